@@ -1,0 +1,49 @@
+import { execSync } from "node:child_process"
+
+import { defineConfig } from "@playwright/test"
+
+// Debian's Chromium from PATH or CHROMIUM_PATH; the suite never downloads a browser.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+    .toString()
+    .trim()
+}
+
+const isRoot = process.getuid?.() === 0
+
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [["list"]],
+  timeout: 60_000,
+  use: {
+    baseURL: "http://localhost:8080",
+    viewport: { width: 390, height: 844 },
+    locale: "zh-CN",
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+        "--use-fake-ui-for-media-stream",
+        "--use-fake-device-for-media-stream",
+        "--autoplay-policy=no-user-gesture-required",
+        ...(isRoot ? ["--no-sandbox"] : []),
+      ],
+    },
+  },
+  webServer: {
+    command: "npm run serve:test",
+    url: "http://localhost:8080/api/v1/auth/beta-status",
+    // An unsigned probe gets 400 from the signature check, which still proves the server is up.
+    reuseExistingServer: false,
+    timeout: 300_000,
+    stdout: "pipe",
+  },
+})

@@ -1,0 +1,96 @@
+import { buildServer } from "./app"
+import { readSettings } from "./settings"
+import { computeSign } from "./signature"
+
+const SECRET = "0123456789abcdef0123456789abcdef"
+
+async function makeServer(env: Record<string, string> = {}) {
+  const { app } = await buildServer(
+    readSettings({
+      SIGN_SECRET: SECRET,
+      WEB_ROOT: "/nonexistent",
+      TALEVO_TEST_CONTROL: "1",
+      ...env,
+    }),
+    () => {},
+  )
+  return app
+}
+
+function signedQuery(query: Record<string, string>) {
+  const headers = { device: "android", touchid: "t_b", version: "1.0.0.1" }
+  return { headers, query: { ...query, sign: computeSign({ ...headers, ...query }, SECRET) } }
+}
+
+describe("stand-in server", () => {
+  it("answers a signed request with the envelope", async () => {
+    const app = await makeServer({ BETA_MODE: "1" })
+    const { headers, query } = signedQuery({ timestamp: "100", channel: "generic" })
+    const response = await app.inject({
+      method: "GET",
+      url: "/api/v1/auth/beta-status",
+      headers,
+      query,
+    })
+    expect(response.statusCode).toBe(200)
+    expect(response.json()).toEqual({ code: 200, message: "success", data: { beta_mode: true } })
+  })
+
+  it("rejects a wrong sign with 400 and a message", async () => {
+    const app = await makeServer()
+    const { headers } = signedQuery({ timestamp: "100", channel: "generic" })
+    const response = await app.inject({
+      method: "GET",
+      url: "/api/v1/auth/beta-status",
+      headers,
+      query: { timestamp: "100", channel: "generic", sign: "0".repeat(32) },
+    })
+    expect(response.statusCode).toBe(400)
+    expect(response.json()).toMatchObject({ code: 400, message: "签名校验失败", data: null })
+  })
+
+  it("answers unknown API paths with a 404 envelope", async () => {
+    const app = await makeServer()
+    const response = await app.inject({ method: "GET", url: "/api/v1/nowhere" })
+    expect(response.statusCode).toBe(404)
+    expect(response.json().code).toBe(404)
+  })
+
+  it("injects a fault for a number of requests, then lifts it", async () => {
+    const app = await makeServer()
+    await app.inject({
+      method: "POST",
+      url: "/__test/faults",
+      payload: { path: "/api/v1/auth/beta-status", status: 500, times: 1 },
+    })
+    const { headers, query } = signedQuery({ timestamp: "100", channel: "generic" })
+    const first = await app.inject({
+      method: "GET",
+      url: "/api/v1/auth/beta-status",
+      headers,
+      query,
+    })
+    const second = await app.inject({
+      method: "GET",
+      url: "/api/v1/auth/beta-status",
+      headers,
+      query,
+    })
+    expect([first.statusCode, second.statusCode]).toEqual([500, 200])
+  })
+
+  it("serves generated pictures and the agreement pages", async () => {
+    const app = await makeServer()
+    const picture = await app.inject({ method: "GET", url: "/oss/static/images/welcome/2.png" })
+    expect(picture.headers["content-type"]).toBe("image/png")
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe("PNG")
+    const page = await app.inject({ method: "GET", url: "/agreement/privacy-policy" })
+    expect(page.body).toContain("隐私政策")
+  })
+
+  it("has no test control surface unless switched on", async () => {
+    const app = await makeServer({ TALEVO_TEST_CONTROL: "" })
+    const response = await app.inject({ method: "POST", url: "/__test/reset" })
+    expect(response.statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,22 @@
+import type { FaultTable } from "./faults"
+import type { ServerSettings } from "./settings"
+import type { Database } from "./data/database"
+
+/** What every route module gets: settings, the in-memory data and the fault table. */
+export interface ServerContext {
+  settings: ServerSettings
+  db: Database
+  faults: FaultTable
+  /** Lines the server prints for a person (the SMS codes); tests read them back. */
+  log: (line: string) => void
+  logLines: string[]
+}
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** The event streams are not signed. */
+    unsigned?: boolean
+    optionalQueryFields?: readonly string[]
+    optionalBodyFields?: readonly string[]
+  }
+}

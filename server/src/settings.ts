@@ -1,0 +1,40 @@
+// Settings of the stand-in, read once from the environment (`npm start` loads .env first).
+export interface ServerSettings {
+  port: number
+  host: string
+  /** Same value as the app's EXPO_PUBLIC_SIGN_SECRET; empty turns the signature check off. */
+  signSecret: string
+  /** Folder of the exported web build. */
+  webRoot: string
+  /** Enables the /__test control surface. Only the end-to-end suite turns it on. */
+  testControl: boolean
+  /** The SMS code every number receives. */
+  smsCode: string
+  /** When on, sign-in of a new number needs an invite code. */
+  betaMode: boolean
+  /** Pause between streamed reply chunks. */
+  streamChunkMs: number
+  /** Public address of this server, for the picture and file links it hands out. */
+  publicUrl: string
+}
+
+function flag(value: string | undefined): boolean {
+  return value === "1" || value === "true"
+}
+
+export function readSettings(
+  env: Record<string, string | undefined> = process.env,
+): ServerSettings {
+  const port = Number(env.PORT || 8080)
+  return {
+    port,
+    host: env.HOST || "0.0.0.0",
+    signSecret: env.SIGN_SECRET ?? env.EXPO_PUBLIC_SIGN_SECRET ?? "",
+    webRoot: env.WEB_ROOT || "dist",
+    testControl: flag(env.TALEVO_TEST_CONTROL),
+    smsCode: env.SMS_CODE || "123456",
+    betaMode: flag(env.BETA_MODE),
+    streamChunkMs: Number(env.STREAM_CHUNK_MS ?? 40),
+    publicUrl: (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ""),
+  }
+}

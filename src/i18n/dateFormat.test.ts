@@ -1,0 +1,16 @@
+import { formatDate, initI18n, loadDateFnsLocale } from "@/i18n"
+
+describe("formatDate", () => {
+  beforeAll(async () => {
+    await initI18n()
+    loadDateFnsLocale()
+  })
+
+  it.each([
+    [undefined, "Jan 05, 2024"],
+    ["MMMM d", "January 5"],
+    ["yyyy-MM-dd", "2024-01-05"],
+  ])("formats with pattern %p in English under the Chinese interface", (pattern, expected) => {
+    expect(formatDate("2024-01-05T10:00:00Z", pattern)).toBe(expected)
+  })
+})

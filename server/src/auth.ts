@@ -1,0 +1,26 @@
+import type { FastifyReply, FastifyRequest } from "fastify"
+
+import type { ServerContext } from "./context"
+import { sendError } from "./envelope"
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? "")
+  return match?.[1]
+}
+
+/** The signed-in user's id, or undefined for a missing or unknown token. */
+export function currentUserId(ctx: ServerContext, request: FastifyRequest): number | undefined {
+  const token = bearerToken(request)
+  return token ? ctx.db.sessions.get(token) : undefined
+}
+
+/** The user's id; otherwise answers 401 and gives undefined (the handler then returns the reply). */
+export function requireUserId(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): number | undefined {
+  const id = currentUserId(ctx, request)
+  if (id === undefined) sendError(reply, 401, "未登录或登录已过期")
+  return id
+}

@@ -5,16 +5,16 @@ const locale = (languageTag: string, textDirection: "ltr" | "rtl") =>
 
 // Loads the module afresh on a device with the given preferred locales.
 function loadWithLocales(locales: Locale[]) {
-  let result: { isRTL: boolean; allowRTL: jest.SpyInstance; forceRTL: jest.SpyInstance } | undefined
+  let loaded: { isRTL: boolean; allowRTL: jest.SpyInstance; forceRTL: jest.SpyInstance }
   jest.isolateModules(() => {
     jest.doMock("expo-localization", () => ({ getLocales: () => locales }))
-    const { I18nManager } = require("react-native")
+    const { I18nManager } = jest.requireActual<typeof import("react-native")>("react-native")
     const allowRTL = jest.spyOn(I18nManager, "allowRTL").mockImplementation(() => {})
     const forceRTL = jest.spyOn(I18nManager, "forceRTL").mockImplementation(() => {})
-    const { isRTL } = require("./layoutDirection")
-    result = { isRTL, allowRTL, forceRTL }
+    const { isRTL } = jest.requireActual<typeof import("./layoutDirection")>("./layoutDirection")
+    loaded = { isRTL, allowRTL, forceRTL }
   })
-  return result!
+  return loaded!
 }
 
 describe("isRTL", () => {

@@ -1,8 +1,77 @@
+import { randomBytes } from "node:crypto"
+
 import type { FastifyInstance } from "fastify"
 
+import { bearerToken, requireUserId } from "../auth"
 import type { ServerContext } from "../context"
-import { ok } from "../envelope"
+import { findUserByPhone, isValidInviteCode, registerUser } from "../data/users"
+import { ok, sendError } from "../envelope"
+
+interface SmsSendBody {
+  phone?: unknown
+}
+
+interface SmsLoginBody {
+  phone?: unknown
+  code?: unknown
+  invite_code?: unknown
+  device_info?: unknown
+}
+
+const PHONE_NUMBER = /^1\d{10}$/
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value.trim() : ""
+}
+
+function newSessionToken(): string {
+  return randomBytes(24).toString("hex")
+}
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get("/api/v1/auth/beta-status", async () => ok({ beta_mode: ctx.db.betaMode }))
+
+  app.post<{ Body: SmsSendBody }>("/api/v1/auth/sms/send", async (request, reply) => {
+    const phone = text(request.body?.phone)
+    if (!phone) return sendError(reply, 400, "手机号不能为空")
+    if (!PHONE_NUMBER.test(phone)) return sendError(reply, 400, "手机号格式不正确")
+    const code = ctx.settings.smsCode
+    ctx.db.users.smsCodes.set(phone, code)
+    // There is no SMS gateway here: the code goes to the server's console.
+    ctx.log(`SMS code for ${phone}: ${code}`)
+    return ok(null, "验证码已发送")
+  })
+
+  app.post<{ Body: SmsLoginBody }>(
+    "/api/v1/auth/sms-login",
+    { config: { optionalBodyFields: ["invite_code"] } },
+    async (request, reply) => {
+      const phone = text(request.body?.phone)
+      const code = text(request.body?.code)
+      if (!phone || !code) return sendError(reply, 400, "手机号或验证码不能为空")
+      const users = ctx.db.users
+      if (users.smsCodes.get(phone) !== code) return sendError(reply, 400, "验证码错误或已过期")
+
+      let user = findUserByPhone(users, phone)
+      if (!user && ctx.db.betaMode) {
+        const inviteCode = text(request.body?.invite_code)
+        if (!inviteCode) return sendError(reply, 400, "内测期间新用户需填写邀请码")
+        if (!isValidInviteCode(users, inviteCode)) return sendError(reply, 400, "邀请码无效")
+      }
+      const isNewUser = !user
+      user ??= registerUser(users, phone)
+      users.smsCodes.delete(phone)
+
+      const token = newSessionToken()
+      ctx.db.sessions.set(token, user.id)
+      return ok({ access_token: token, token_type: "bearer", is_new_user: isNewUser }, "登录成功")
+    },
+  )
+
+  app.post("/api/v1/auth/logout", async (request, reply) => {
+    const userId = requireUserId(ctx, request, reply)
+    if (userId === undefined) return reply
+    ctx.db.sessions.delete(bearerToken(request)!)
+    return ok(null, "已退出登录")
+  })
 }

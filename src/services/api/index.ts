@@ -1,0 +1,6 @@
+export * from "./apiProblem"
+export * from "./signature"
+export * from "./apiPath"
+export * from "./replies"
+export * from "./deviceInfo"
+export * from "./api"

@@ -1,0 +1,197 @@
+import { createContext, useCallback, useContext, useMemo, useState } from "react"
+import type { ReactNode } from "react"
+
+import { api } from "@/services/api/api"
+import type { CharacterInfo } from "@/services/api/role"
+import {
+  getMe,
+  isUserApiSuccess,
+  updateMe,
+  type UserInfo,
+  type UserUpdate,
+} from "@/services/api/user"
+import { formatCount } from "@/utils/formatCount"
+import { load, remove, save } from "@/utils/storage"
+
+import { useAuth } from "./AuthProvider"
+import { hashMinorModePin, isMinorModePinRecord, matchesMinorModePin } from "./minorModePin"
+
+export const MINOR_MODE_PIN_KEY = "minorMode.pin"
+export const MINOR_MODE_ENABLED_KEY = "minorMode.enabled"
+
+/** The signed-in user as the screens see it. */
+export interface UserProfile {
+  uid: string
+  nickname: string
+  face?: string
+  identity: string
+  tags: string[]
+  bio: string
+  stats: { fans: string; dialogues: string; scripts: string; roles: string }
+  isFollow: boolean
+  isSelf: boolean
+  identities: CharacterInfo | null
+}
+
+export interface UpdateUserResult {
+  ok: boolean
+  message: string
+}
+
+export interface UserProfileContextValue {
+  user: UserProfile | null
+  isLoading: boolean
+  isMinorModeEnabled: boolean
+  hasMinorModePin: boolean
+  fetchUser: () => Promise<UserProfile | null>
+  updateUser: (fields: UserUpdate) => Promise<UpdateUserResult>
+  setUser: (user: UserProfile | null) => void
+  clearUser: () => void
+  enableMinorMode: (pin: string) => void
+  enableMinorModeOnly: () => void
+  disableMinorMode: () => void
+  verifyMinorModePin: (pin: string) => boolean
+}
+
+export const UserProfileContext = createContext<UserProfileContextValue | null>(null)
+
+// A count the server leaves out (or sends as something else) shows as 0 rather than breaking.
+function countText(count: unknown): string {
+  return formatCount(typeof count === "number" && Number.isFinite(count) ? count : 0)
+}
+
+export function userInfoToUserProfile(info: UserInfo): UserProfile {
+  return {
+    uid: String(info.id),
+    nickname: info.nickname,
+    ...(info.avatar_url ? { face: info.avatar_url } : {}),
+    identity: info.identity_name,
+    tags: info.tags ?? [],
+    bio: info.bio ?? "",
+    stats: {
+      fans: countText(info.follower_count),
+      dialogues: countText(info.dialogue_count),
+      scripts: countText(info.script_count),
+      roles: countText(info.character_count),
+    },
+    isFollow: info.is_follow ?? false,
+    isSelf: info.is_self ?? true,
+    identities: info.identities ?? null,
+  }
+}
+
+function readStoredMinorModeFlag(): boolean {
+  return load(MINOR_MODE_ENABLED_KEY) === true
+}
+
+export function UserProfileProvider({ children }: { children: ReactNode }) {
+  const { isAuthenticated } = useAuth()
+  const [user, setUserState] = useState<UserProfile | null>(null)
+  const [isLoading, setIsLoading] = useState(false)
+  // Minor mode belongs to the device, not to a session: signing out leaves it as it is.
+  const [isMinorModeEnabled, setIsMinorModeEnabled] = useState(readStoredMinorModeFlag)
+  const hasMinorModePin = isMinorModePinRecord(load(MINOR_MODE_PIN_KEY))
+
+  // No session, no user: adjusted during render so no screen ever draws a signed-out user.
+  if (!isAuthenticated && user !== null) setUserState(null)
+
+  const setUser = useCallback((next: UserProfile | null) => {
+    setUserState(next)
+    if (next) setIsMinorModeEnabled(readStoredMinorModeFlag())
+  }, [])
+
+  const clearUser = useCallback(() => setUserState(null), [])
+
+  const fetchUser = useCallback(async (): Promise<UserProfile | null> => {
+    if (isLoading) return null
+    if (!isAuthenticated && !api.hasAuthToken()) return null
+    const askingToken = api.authToken
+    setIsLoading(true)
+    try {
+      const result = await getMe()
+      // The session ended or changed while the answer was on its way: it is no longer ours.
+      if (api.authToken !== askingToken) return null
+      if (isUserApiSuccess(result) && result.data) {
+        const profile = userInfoToUserProfile(result.data)
+        setUser(profile)
+        return profile
+      }
+      setUserState(null)
+      return null
+    } finally {
+      setIsLoading(false)
+    }
+  }, [isAuthenticated, isLoading, setUser])
+
+  const updateUser = useCallback(
+    async (fields: UserUpdate): Promise<UpdateUserResult> => {
+      const result = await updateMe(fields)
+      if (isUserApiSuccess(result) && result.data) {
+        setUser(userInfoToUserProfile(result.data))
+        return { ok: true, message: result.message }
+      }
+      return { ok: false, message: result.message }
+    },
+    [setUser],
+  )
+
+  const enableMinorMode = useCallback((pin: string) => {
+    save(MINOR_MODE_PIN_KEY, hashMinorModePin(pin))
+    save(MINOR_MODE_ENABLED_KEY, true)
+    setIsMinorModeEnabled(true)
+  }, [])
+
+  const enableMinorModeOnly = useCallback(() => {
+    save(MINOR_MODE_ENABLED_KEY, true)
+    setIsMinorModeEnabled(true)
+  }, [])
+
+  const disableMinorMode = useCallback(() => {
+    remove(MINOR_MODE_ENABLED_KEY)
+    setIsMinorModeEnabled(false)
+  }, [])
+
+  const verifyMinorModePin = useCallback(
+    (pin: string) => matchesMinorModePin(pin, load(MINOR_MODE_PIN_KEY)),
+    [],
+  )
+
+  const value = useMemo<UserProfileContextValue>(
+    () => ({
+      user,
+      isLoading,
+      isMinorModeEnabled,
+      hasMinorModePin,
+      fetchUser,
+      updateUser,
+      setUser,
+      clearUser,
+      enableMinorMode,
+      enableMinorModeOnly,
+      disableMinorMode,
+      verifyMinorModePin,
+    }),
+    [
+      user,
+      isLoading,
+      isMinorModeEnabled,
+      hasMinorModePin,
+      fetchUser,
+      updateUser,
+      setUser,
+      clearUser,
+      enableMinorMode,
+      enableMinorModeOnly,
+      disableMinorMode,
+      verifyMinorModePin,
+    ],
+  )
+
+  return <UserProfileContext.Provider value={value}>{children}</UserProfileContext.Provider>
+}
+
+export function useUserProfile(): UserProfileContextValue {
+  const context = useContext(UserProfileContext)
+  if (!context) throw new Error("useUserProfile must be used within a UserProfileProvider")
+  return context
+}

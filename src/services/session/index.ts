@@ -1,0 +1,3 @@
+export * from "./AuthProvider"
+export * from "./UserProfileProvider"
+export { hashMinorModePin, matchesMinorModePin, type MinorModePinRecord } from "./minorModePin"

@@ -1,0 +1,15 @@
+import { formatCount } from "./formatCount"
+
+describe("formatCount", () => {
+  it.each([
+    [0, "0"],
+    [1234, "1,234"],
+    [9999, "9,999"],
+    [10000, "1.0万"],
+    [12345, "1.2万"],
+    [12500, "1.3万"],
+    [123456, "12.3万"],
+  ])("%i is written %s", (count, text) => {
+    expect(formatCount(count)).toBe(text)
+  })
+})

@@ -53,6 +53,17 @@ describe("checkSignature", () => {
       `channel=generic&device=android&device_info={"device_model":"pixel 8","os_family":"android"}&invite_code=&key=${SECRET}&phone=138&timestamp=100&touchid=web-abc_Google&version=1.0.0.1`,
     ],
     [
+      "an absent optional field the client left out of the signature too",
+      {
+        method: "PATCH",
+        headers,
+        query: { timestamp: "100", channel: "generic" },
+        body: { name: "林夏" },
+        optionalBodyFields: ["avatar", "voice_id"],
+      },
+      `channel=generic&device=android&key=${SECRET}&name=林夏&timestamp=100&touchid=web-abc_Google&version=1.0.0.1&voice_id=`,
+    ],
+    [
       "Chinese content and a null field",
       {
         method: "POST",

@@ -50,19 +50,34 @@ export function signatureFields(request: SignedRequest): Record<string, string> 
   }
   const token = bearerToken(request.headers)
   if (token) fields.token = token
-  for (const name of request.optionalQueryFields ?? []) fields[name] = ""
   for (const [name, value] of Object.entries(request.query)) {
     if (name !== "sign") fields[name] = signatureValue(value)
   }
-  const body = request.body
-  if (BODY_METHODS.has(request.method.toUpperCase()) && body && typeof body === "object") {
-    for (const name of request.optionalBodyFields ?? []) {
-      if (!(name in body)) fields[name] = ""
-    }
+  const body = signedBody(request)
+  if (body) {
     for (const [name, value] of Object.entries(body)) fields[name] = signatureValue(value)
   }
   return fields
 }
+
+function signedBody(request: SignedRequest): object | undefined {
+  const body = request.body
+  const signsBody = BODY_METHODS.has(request.method.toUpperCase())
+  return signsBody && body && typeof body === "object" ? body : undefined
+}
+
+/** Declared optional fields the request does not carry: the client may or may not have signed them. */
+function absentOptionalFields(request: SignedRequest, fields: Record<string, string>): string[] {
+  const body = signedBody(request)
+  const optional = [
+    ...(request.optionalQueryFields ?? []),
+    ...(body ? (request.optionalBodyFields ?? []) : []),
+  ]
+  return [...new Set(optional)].filter((name) => !(name in fields))
+}
+
+// Each absent optional field doubles the candidates; forms declare only a handful.
+const MAX_ABSENT_OPTIONAL_FIELDS = 10
 
 export type SignatureCheck = { ok: true } | { ok: false; reason: string }
 
@@ -70,6 +85,15 @@ export function checkSignature(request: SignedRequest, secret: string): Signatur
   const given = request.query.sign
   if (typeof given !== "string" || given === "") return { ok: false, reason: "缺少签名参数 sign" }
   if (request.query.timestamp === undefined) return { ok: false, reason: "缺少参数 timestamp" }
-  const expected = computeSign(signatureFields(request), secret)
-  return given === expected ? { ok: true } : { ok: false, reason: "签名校验失败" }
+  const fields = signatureFields(request)
+  const absent = absentOptionalFields(request, fields).slice(0, MAX_ABSENT_OPTIONAL_FIELDS)
+  // A client signs a field it left out of the JSON as empty text; try every such choice.
+  for (let mask = 0; mask < 1 << absent.length; mask++) {
+    const candidate = { ...fields }
+    absent.forEach((name, bit) => {
+      if (mask & (1 << bit)) candidate[name] = ""
+    })
+    if (computeSign(candidate, secret) === given) return { ok: true }
+  }
+  return { ok: false, reason: "签名校验失败" }
 }

@@ -1,0 +1,117 @@
+// Reading what a request carries: an optional session, ids in paths, paging and write bodies.
+import type { FastifyReply, FastifyRequest } from "fastify"
+
+import { bearerToken, currentUserId } from "./auth"
+import type { ServerContext } from "./context"
+import { sendError } from "./envelope"
+
+/**
+ * For endpoints that also serve signed-out visitors: `{ userId }` (undefined without a token).
+ * A token that names no session is answered 401, and undefined is given.
+ */
+export function readViewer(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { userId: number | undefined } | undefined {
+  if (bearerToken(request) === undefined) return { userId: undefined }
+  const userId = currentUserId(ctx, request)
+  if (userId === undefined) {
+    sendError(reply, 401, "未登录或登录已过期")
+    return undefined
+  }
+  return { userId }
+}
+
+/** A path id of decimal digits as a number; anything else names nothing. */
+export function parseId(text: string | undefined): number | undefined {
+  return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined
+}
+
+export type Query = Record<string, string | undefined>
+
+/** A whole number of at least `min` from the query; the fallback when absent, NaN when malformed. */
+export function queryInteger(query: Query, name: string, fallback: number, min = 0): number {
+  const text = query[name]
+  if (text === undefined || text === "") return fallback
+  return /^\d+$/.test(text) && Number(text) >= min ? Number(text) : NaN
+}
+
+export const MAX_PAGE_SIZE = 100
+
+/** `skip` and `limit` of a paged list, or undefined after answering 400 for bad values. */
+export function readPaging(
+  query: Query,
+  reply: FastifyReply,
+  defaultLimit = 20,
+): { skip: number; limit: number } | undefined {
+  const skip = queryInteger(query, "skip", 0)
+  const limit = queryInteger(query, "limit", defaultLimit, 1)
+  if (Number.isNaN(skip) || Number.isNaN(limit)) {
+    sendError(reply, 400, "分页参数不正确")
+    return undefined
+  }
+  return { skip, limit: Math.min(limit, MAX_PAGE_SIZE) }
+}
+
+export function paged<T>(rows: T[], paging: { skip: number; limit: number }) {
+  return { items: rows.slice(paging.skip, paging.skip + paging.limit), total: rows.length }
+}
+
+/** The query text trimmed and lower-cased for matching, or undefined when blank. */
+export function searchText(query: Query, name: string): string | undefined {
+  const text = query[name]?.trim().toLowerCase()
+  return text ? text : undefined
+}
+
+export function matchesSearch(search: string | undefined, texts: string[]): boolean {
+  return search === undefined || texts.some((text) => text.toLowerCase().includes(search))
+}
+
+/**
+ * Kinds of write-body fields: a text, a list of texts, a flag, a list of ids (numbers or digit
+ * texts), or a text that may also come as a list of texts (joined with "、").
+ */
+export type FieldKind = "text" | "texts" | "boolean" | "ids" | "textOrTexts"
+
+const isText = (value: unknown): value is string => typeof value === "string"
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every(isText)
+
+function readField(kind: FieldKind, value: unknown): { value: unknown } | undefined {
+  switch (kind) {
+    case "text":
+      return isText(value) ? { value } : undefined
+    case "texts":
+      return isTextList(value) ? { value } : undefined
+    case "boolean":
+      return typeof value === "boolean" ? { value } : undefined
+    case "ids": {
+      if (!Array.isArray(value)) return undefined
+      const ids = value.map((id) => (typeof id === "number" ? id : parseId(String(id))))
+      return ids.every((id) => Number.isInteger(id)) ? { value: ids } : undefined
+    }
+    case "textOrTexts":
+      if (isText(value)) return { value }
+      return isTextList(value) ? { value: value.join("、") } : undefined
+  }
+}
+
+/**
+ * The fields of `schema` that the body carries (null counts as absent), converted to their kind;
+ * or the name of the first field of the wrong kind.
+ */
+export function readWriteBody(
+  body: unknown,
+  schema: Record<string, FieldKind>,
+): { fields: Record<string, unknown> } | { badField: string } {
+  const source = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {}
+  const fields: Record<string, unknown> = {}
+  for (const [name, kind] of Object.entries(schema)) {
+    if (source[name] === undefined || source[name] === null) continue
+    const read = readField(kind, source[name])
+    if (!read) return { badField: name }
+    fields[name] = read.value
+  }
+  return { fields }
+}

@@ -1,0 +1,232 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify"
+
+import { requireUserId } from "../auth"
+import type { ServerContext } from "../context"
+import {
+  identityCharacterOf,
+  isListedCharacter,
+  newCharacter,
+  previewOf,
+  setFollowing,
+  similarTo,
+  visibleCharacter,
+  type CharacterRecord,
+} from "../data/catalog"
+import type { ConversationRecord } from "../data/conversations"
+import { ok, sendError } from "../envelope"
+import {
+  matchesSearch,
+  paged,
+  parseId,
+  queryInteger,
+  readPaging,
+  readViewer,
+  readWriteBody,
+  searchText,
+  type FieldKind,
+  type Query,
+} from "../requestFields"
+import { characterInfo } from "../views/catalog"
+import { conversationVersionsOf } from "../views/conversations"
+
+interface IdParams {
+  id: string
+}
+
+const CHARACTER_FIELDS: Record<string, FieldKind> = {
+  name: "text",
+  avatar_url: "text",
+  setting: "text",
+  gender: "texts",
+  personality: "texts",
+  age: "texts",
+  occupation: "texts",
+  introduction: "text",
+  greeting_messages: "texts",
+  voice_id: "text",
+  is_public: "boolean",
+  create_type: "text",
+}
+
+const IDENTITY_CREATE_TYPE = "identities"
+
+const byUsage = (a: CharacterRecord, b: CharacterRecord) => b.usage_count - a.usage_count
+
+export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const catalog = () => ctx.db.catalog
+
+  /** The role the path names, if the viewer may see it; otherwise a 404 has been sent. */
+  function namedRole(params: IdParams, viewerId: number | undefined, reply: FastifyReply) {
+    const id = parseId(params.id)
+    const role = id === undefined ? undefined : visibleCharacter(catalog(), id, viewerId)
+    if (!role) sendError(reply, 404, "角色不存在")
+    return role
+  }
+
+  /** The viewer's own role; a role of someone else gets 403. */
+  function ownRole(params: IdParams, userId: number, reply: FastifyReply) {
+    const role = namedRole(params, userId, reply)
+    if (role && role.creator_id !== userId) {
+      sendError(reply, 403, "只能修改自己创建的角色")
+      return undefined
+    }
+    return role
+  }
+
+  /** An identity role replaces the user's earlier one, and the user record follows it. */
+  function makeIdentity(role: CharacterRecord, userId: number) {
+    const earlier = identityCharacterOf(catalog(), userId)
+    if (earlier && earlier !== role) earlier.isIdentity = false
+    role.isIdentity = true
+    const user = ctx.db.users.byId.get(userId)
+    if (user) {
+      user.identityCharacterId = role.id
+      user.identityName = role.name
+    }
+  }
+
+  function readRoleBody(body: unknown, reply: FastifyReply) {
+    const read = readWriteBody(body, CHARACTER_FIELDS)
+    if ("badField" in read) {
+      sendError(reply, 400, `字段 ${read.badField} 格式不正确`)
+      return undefined
+    }
+    const { create_type: createType, ...fields } = read.fields
+    if (fields.name !== undefined && (fields.name as string).trim() === "") {
+      sendError(reply, 400, "请输入角色名称")
+      return undefined
+    }
+    return {
+      fields: fields as Partial<CharacterRecord>,
+      isIdentity: createType === IDENTITY_CREATE_TYPE,
+    }
+  }
+
+  app.get<{ Querystring: Query }>("/api/v1/characters/market", async (request, reply) => {
+    const viewer = readViewer(ctx, request, reply)
+    if (!viewer) return reply
+    const paging = readPaging(request.query, reply)
+    if (!paging) return reply
+    const keyword = searchText(request.query, "keyword")
+    const newbieOnly = request.query.newbie_guide_only === "true"
+    const roles = [...catalog().characters.values()]
+      .filter((role) => isListedCharacter(role) && (!newbieOnly || role.newbieGuide))
+      .filter((role) =>
+        matchesSearch(keyword, [role.name, role.introduction, ...role.occupation, ...role.tags]),
+      )
+      .sort(byUsage)
+    const page = paged(roles, paging)
+    return ok({ ...page, items: page.items.map((role) => characterInfo(ctx, viewer.userId, role)) })
+  })
+
+  app.get<{ Querystring: Query }>("/api/v1/characters/mine", async (request, reply) => {
+    const userId = requireUserId(ctx, request, reply)
+    if (userId === undefined) return reply
+    const paging = readPaging(request.query, reply)
+    if (!paging) return reply
+    // The identity role first, then the newest.
+    const roles = [...catalog().characters.values()]
+      .filter((role) => role.creator_id === userId)
+      .sort(
+        (a, b) =>
+          Number(b.isIdentity) - Number(a.isIdentity) || b.createdAt.localeCompare(a.createdAt),
+      )
+    const page = paged(roles, paging)
+    return ok({ ...page, items: page.items.map((role) => characterInfo(ctx, userId, role)) })
+  })
+
+  app.post("/api/v1/characters", async (request, reply) => {
+    const userId = requireUserId(ctx, request, reply)
+    if (userId === undefined) return reply
+    const body = readRoleBody(request.body, reply)
+    if (!body) return reply
+    if (body.fields.name === undefined) return sendError(reply, 400, "请输入角色名称")
+    const role = newCharacter(catalog(), userId, body.fields)
+    catalog().characters.set(role.id, role)
+    if (body.isIdentity) makeIdentity(role, userId)
+    return ok(characterInfo(ctx, userId, role), "创建成功")
+  })
+
+  app.get<{ Params: IdParams }>("/api/v1/characters/:id", async (request, reply) => {
+    const viewer = readViewer(ctx, request, reply)
+    if (!viewer) return reply
+    const role = namedRole(request.params, viewer.userId, reply)
+    if (!role) return reply
+    role.view_count += 1
+    return ok(characterInfo(ctx, viewer.userId, role))
+  })
+
+  app.patch<{ Params: IdParams }>("/api/v1/characters/:id", async (request, reply) => {
+    const userId = requireUserId(ctx, request, reply)
+    if (userId === undefined) return reply
+    const role = ownRole(request.params, userId, reply)
+    if (!role) return reply
+    const body = readRoleBody(request.body, reply)
+    if (!body) return reply
+    Object.assign(role, body.fields)
+    role.avatar_preview_url = previewOf(role.avatar_url)
+    if (body.isIdentity || role.isIdentity) makeIdentity(role, userId)
+    return ok(characterInfo(ctx, userId, role), "保存成功")
+  })
+
+  app.delete<{ Params: IdParams }>("/api/v1/characters/:id", async (request, reply) => {
+    const userId = requireUserId(ctx, request, reply)
+    if (userId === undefined) return reply
+    const role = ownRole(request.params, userId, reply)
+    if (!role) return reply
+    catalog().characters.delete(role.id)
+    for (const script of catalog().scripts.values()) {
+      script.character_ids = script.character_ids.filter((id) => id !== role.id)
+    }
+    const user = ctx.db.users.byId.get(userId)
+    if (user && user.identityCharacterId === role.id) {
+      user.identityCharacterId = null
+      user.identityName = ""
+    }
+    return ok(null, "删除成功")
+  })
+
+  app.get<{ Params: IdParams; Querystring: Query }>(
+    "/api/v1/characters/:id/similar",
+    async (request, reply) => {
+      const viewer = readViewer(ctx, request, reply)
+      if (!viewer) return reply
+      const role = namedRole(request.params, viewer.userId, reply)
+      if (!role) return reply
+      const paging = readPaging(request.query, reply, 6)
+      if (!paging) return reply
+      const similar = similarTo(catalog().characters.values(), role)
+        .filter(isListedCharacter)
+        .slice(0, paging.limit)
+      return ok(similar.map((other) => characterInfo(ctx, viewer.userId, other)))
+    },
+  )
+
+  const followHandler =
+    (following: boolean) =>
+    async (request: FastifyRequest<{ Params: IdParams }>, reply: FastifyReply) => {
+      const userId = requireUserId(ctx, request, reply)
+      if (userId === undefined) return reply
+      const role = namedRole(request.params, userId, reply)
+      if (!role) return reply
+      setFollowing(catalog(), "character", role, userId, following)
+      const state = { is_following: following, follower_count: role.follower_count }
+      return ok(state, following ? "关注成功" : "已取消关注")
+    }
+  app.post("/api/v1/characters/:id/follow", followHandler(true))
+  app.delete("/api/v1/characters/:id/follow", followHandler(false))
+
+  app.get<{ Params: IdParams; Querystring: Query }>(
+    "/api/v1/characters/:id/conversation-versions",
+    async (request, reply) => {
+      const userId = requireUserId(ctx, request, reply)
+      if (userId === undefined) return reply
+      const role = namedRole(request.params, userId, reply)
+      if (!role) return reply
+      const limit = queryInteger(request.query, "limit", 50, 1)
+      if (Number.isNaN(limit)) return sendError(reply, 400, "分页参数不正确")
+      const matches = (c: ConversationRecord) => c.mode === "guide" && c.characterId === role.id
+      return ok(conversationVersionsOf(ctx, userId, matches, limit))
+    },
+  )
+}

@@ -1,0 +1,26 @@
+import { api } from "./api"
+import { API_SUCCESS_CODE, type ApiEnvelope, type ApiProblem } from "./apiProblem"
+import { envelopeReply } from "./replies"
+
+export interface InviteCodeInfo {
+  /** Empty or missing while the user has no code yet. */
+  invite_code?: string | null
+}
+
+export type ShareApiResult<T = unknown> = ApiEnvelope<T> | ApiProblem
+
+export async function getInviteCode(): Promise<ShareApiResult<InviteCodeInfo>> {
+  return envelopeReply<InviteCodeInfo>(await api.restClient.get("/api/v1/share/invite-code"))
+}
+
+/** Asks the server for the user's code; it makes one when the user has none. */
+export async function updateInviteCode(
+  body: Record<string, unknown> = {},
+): Promise<ShareApiResult<InviteCodeInfo>> {
+  const response = await api.restClient.post("/api/v1/share/invite-code", body)
+  return envelopeReply<InviteCodeInfo>(response)
+}
+
+export function isShareApiSuccess(result: { code: number }): boolean {
+  return result.code === API_SUCCESS_CODE
+}

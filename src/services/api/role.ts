@@ -1,0 +1,145 @@
+import { api } from "./api"
+import { apiPath } from "./apiPath"
+import { API_SUCCESS_CODE, type ApiEnvelope, type ApiProblem } from "./apiProblem"
+import {
+  fetchConversationVersions,
+  type ConversationVersion,
+  type ConversationVersionOptions,
+} from "./conversationVersions"
+import { isRecord, type Identifier, type PagedList, type PageQuery } from "./records"
+import { envelopeReply } from "./replies"
+
+/** A role (AI character) as the server gives it; also a script's cast member and an identity. */
+export interface CharacterInfo {
+  id: Identifier
+  creator_id: Identifier
+  name: string
+  avatar_url: string
+  avatar_preview_url: string
+  setting: string
+  gender: string[]
+  personality: string[]
+  age: string[]
+  occupation: string[]
+  introduction: string
+  greeting_messages: string[]
+  voice_id: string
+  is_public: boolean
+  usage_count?: number
+  view_count?: number
+  follower_count?: number
+  creator_nickname?: string
+  is_following?: boolean
+  is_self?: boolean
+  /** The user's latest conversation with the role, as text; absent, null or blank when none. */
+  recent_conversation_id?: string | null
+  tags?: string[]
+}
+
+/** The body of a role save, built by the role form. */
+export interface CharacterWriteBody {
+  name?: string
+  avatar_url?: string
+  setting?: string
+  gender?: string[]
+  personality?: string[]
+  age?: string[]
+  occupation?: string[]
+  introduction?: string
+  greeting_messages?: string[]
+  voice_id?: string
+  is_public?: boolean
+  /** "identities" when the role is the user's own identity. */
+  create_type?: string
+  [field: string]: unknown
+}
+
+/** Query of the market list; every field given goes into the query unchanged. */
+export interface MarketCharacterQuery {
+  skip?: number
+  limit?: number
+  keyword?: string
+  newbie_guide_only?: boolean
+  [field: string]: unknown
+}
+
+export type RoleApiResult<T = unknown> = ApiEnvelope<T> | ApiProblem
+
+const DEFAULT_SIMILAR_LIMIT = 6
+
+export async function getCharacter(id: Identifier): Promise<RoleApiResult<CharacterInfo>> {
+  return envelopeReply<CharacterInfo>(await api.restClient.get(apiPath`/api/v1/characters/${id}`))
+}
+
+/**
+ * The role record itself when the answer is a success carrying it; otherwise the answer as it
+ * came (an envelope with another code, or a problem). Callers test for an `id` without `code`.
+ */
+export async function fetchCharacterDetail(
+  id: Identifier,
+): Promise<CharacterInfo | RoleApiResult<CharacterInfo>> {
+  const result = await getCharacter(id)
+  // An object is required, not merely a value: callers probe the result with `"id" in`.
+  if (result.code === API_SUCCESS_CODE && isRecord<CharacterInfo>(result.data)) return result.data
+  return result
+}
+
+export async function createCharacter(
+  body: CharacterWriteBody,
+): Promise<RoleApiResult<CharacterInfo>> {
+  return envelopeReply<CharacterInfo>(await api.restClient.post("/api/v1/characters", body))
+}
+
+export async function updateCharacter(
+  id: Identifier,
+  body: CharacterWriteBody,
+): Promise<RoleApiResult<CharacterInfo>> {
+  const response = await api.restClient.patch(apiPath`/api/v1/characters/${id}`, body)
+  return envelopeReply<CharacterInfo>(response)
+}
+
+export async function deleteCharacter(id: Identifier): Promise<RoleApiResult> {
+  return envelopeReply(await api.restClient.delete(apiPath`/api/v1/characters/${id}`))
+}
+
+export async function getMarketCharacters(
+  params: MarketCharacterQuery = {},
+): Promise<RoleApiResult<PagedList<CharacterInfo>>> {
+  const response = await api.restClient.get("/api/v1/characters/market", params)
+  return envelopeReply<PagedList<CharacterInfo>>(response)
+}
+
+export async function getMyCharacters(
+  params: PageQuery = {},
+): Promise<RoleApiResult<PagedList<CharacterInfo>>> {
+  const response = await api.restClient.get("/api/v1/characters/mine", params)
+  return envelopeReply<PagedList<CharacterInfo>>(response)
+}
+
+export async function getSimilarCharacters(
+  id: Identifier,
+  limit = DEFAULT_SIMILAR_LIMIT,
+): Promise<RoleApiResult<CharacterInfo[]>> {
+  const response = await api.restClient.get(apiPath`/api/v1/characters/${id}/similar`, { limit })
+  return envelopeReply<CharacterInfo[]>(response)
+}
+
+export async function followCharacter(id: Identifier): Promise<RoleApiResult> {
+  return envelopeReply(await api.restClient.post(apiPath`/api/v1/characters/${id}/follow`, {}))
+}
+
+export async function unfollowCharacter(id: Identifier): Promise<RoleApiResult> {
+  return envelopeReply(await api.restClient.delete(apiPath`/api/v1/characters/${id}/follow`))
+}
+
+/** The user's conversations with the role; an empty list on any failure. */
+export function fetchCharacterConversationVersions(
+  id: Identifier,
+  options?: ConversationVersionOptions,
+): Promise<ConversationVersion[]> {
+  return fetchConversationVersions(apiPath`/api/v1/characters/${id}/conversation-versions`, options)
+}
+
+export function isRoleApiSuccess(result: { code: number }): boolean {
+  return result.code === API_SUCCESS_CODE
+}

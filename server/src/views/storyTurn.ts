@@ -22,7 +22,8 @@ const QUOTED_LINE_MAX_LENGTH = 24
 
 function lastUserLine(conversation: ConversationRecord): string {
   const line = conversation.messages.findLast((entry) => entry.message.sender_type === "user")
-  const text = Array.from(line?.message.content.trim() ?? "")
+  // Without its closing mark, so the quote can take the speaker's own.
+  const text = Array.from(line?.message.content.trim().replace(/[。！？!?.,，…~～]+$/, "") ?? "")
   if (text.length === 0) return "嗯"
   return text.length > QUOTED_LINE_MAX_LENGTH
     ? `${text.slice(0, QUOTED_LINE_MAX_LENGTH).join("")}……`

@@ -1,4 +1,4 @@
-import AppConfig from "@/config"
+import { AppConfig } from "@/config"
 import { streamingFetch } from "@/platform/streamingFetch"
 
 import { api } from "./api"

@@ -1,0 +1,40 @@
+// What the stand-in's AI and storage endpoints keep: turn counts, a scripted next turn, uploads.
+
+/** A next AI turn set up by a test, replacing the composed one once. */
+export interface ScriptedTurn {
+  /** The reply's pieces, in place of the composed text. */
+  chunks?: string[]
+  /** Ends the turn with an "error" event of this detail instead of "done". */
+  error?: string
+  /** Ends the answer after the chunks without "done" or "error". */
+  closeWithoutDone?: boolean
+  /** Answers with this HTTP status instead of a stream. */
+  status?: number
+  /** Waits this long before answering. */
+  delayMs?: number
+}
+
+export interface StoredUpload {
+  contentType: string
+  bytes: Buffer
+}
+
+export interface AiData {
+  /** Conversation id → AI turns streamed so far in this run. */
+  turnCounts: Map<number, number>
+  nextTurn: ScriptedTurn | undefined
+  /** Upload id → the stored file. */
+  uploads: Map<number, StoredUpload>
+  nextUploadId: number
+  nextGeneratedImage: number
+}
+
+export function createAiData(): AiData {
+  return {
+    turnCounts: new Map(),
+    nextTurn: undefined,
+    uploads: new Map(),
+    nextUploadId: 1,
+    nextGeneratedImage: 1,
+  }
+}

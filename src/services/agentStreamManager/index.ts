@@ -1,0 +1,3 @@
+export * from "./agentStream"
+export * from "./agentStreamManager"
+export * from "./formatSendType"

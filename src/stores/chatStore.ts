@@ -1,0 +1,185 @@
+import { create } from "zustand"
+
+import type { ApiMessage, ConversationInfo, EmptyStateData } from "@/services/api/conversationApi"
+import type { CharacterInfo } from "@/services/api/role"
+
+import { conversationKey, type ConversationId } from "./conversationKey"
+import { mapApiMessageToChatMessage, type ChatMessage } from "./messageMapping"
+
+/** The chat state of one conversation. */
+export interface ChatSession {
+  conversationId: string
+  /** Oldest first; server rows in ascending id, unsent copies where they were added. */
+  messages: ChatMessage[]
+  conversationDetail: ConversationInfo | null
+  /** The server messages the session knows, by the decimal text of their id. */
+  apiMessagesById: Record<string, ApiMessage>
+  scriptCharacters: CharacterInfo[]
+  emptyStateData: EmptyStateData | null
+  isInitialLoading: boolean
+  loadingMore: boolean
+  hasMore: boolean
+}
+
+type MessagesUpdate = ChatMessage[] | ((current: ChatMessage[]) => ChatMessage[])
+
+export interface ChatStoreState {
+  sessions: Record<string, ChatSession>
+  getSession: (id: ConversationId) => ChatSession
+  setMessages: (id: ConversationId, messages: MessagesUpdate) => void
+  prependMessages: (id: ConversationId, messages: ChatMessage[]) => void
+  appendMessage: (id: ConversationId, message: ChatMessage) => void
+  setConversationDetail: (id: ConversationId, detail: ConversationInfo) => void
+  setScriptCharacters: (id: ConversationId, characters: CharacterInfo[]) => void
+  remapMessages: (id: ConversationId) => void
+  setEmptyStateData: (id: ConversationId, data: EmptyStateData | null) => void
+  setApiMessage: (id: ConversationId, messageId: string | number, message: ApiMessage) => void
+  setApiMessagesBatch: (id: ConversationId, messages: ApiMessage[]) => void
+  replaceApiMessages: (id: ConversationId, messages: ApiMessage[]) => void
+  setIsInitialLoading: (id: ConversationId, value: boolean) => void
+  setLoadingMore: (id: ConversationId, value: boolean) => void
+  setHasMore: (id: ConversationId, value: boolean) => void
+  clearSession: (id: ConversationId) => void
+  appendMessageFromStream: (id: ConversationId, message: ApiMessage) => void
+  /**
+   * Swaps the user's unsent copy for the message the server stored, and keeps that message, so a
+   * later rebuild of the rows still shows the line: confirmSentMessage(id, "local-17…", sent).
+   */
+  confirmSentMessage: (id: ConversationId, localMessageId: string, message: ApiMessage) => void
+}
+
+function newSession(conversationId: string): ChatSession {
+  return {
+    conversationId,
+    messages: [],
+    conversationDetail: null,
+    apiMessagesById: {},
+    scriptCharacters: [],
+    emptyStateData: null,
+    isInitialLoading: true,
+    loadingMore: false,
+    hasMore: true,
+  }
+}
+
+function byId(messages: ApiMessage[]): Record<string, ApiMessage> {
+  return Object.fromEntries(messages.map((message) => [String(message.id), message]))
+}
+
+function mapInSession(
+  session: ChatSession,
+  message: ApiMessage,
+  known: ChatSession["apiMessagesById"],
+) {
+  return mapApiMessageToChatMessage(
+    message,
+    known,
+    session.conversationDetail,
+    session.scriptCharacters,
+  )
+}
+
+function remapped(session: ChatSession): ChatSession {
+  const known = session.apiMessagesById
+  const serverMessages = Object.values(known).sort((a, b) => Number(a.id) - Number(b.id))
+  if (serverMessages.length === 0) return session
+  return {
+    ...session,
+    messages: serverMessages.map((message) => mapInSession(session, message, known)),
+  }
+}
+
+export const useChatStore = create<ChatStoreState>()((set, get) => {
+  // Replaces one session with a changed copy; a conversation without a session is left alone.
+  const change = (id: ConversationId, update: (session: ChatSession) => ChatSession) =>
+    set((state) => {
+      const key = conversationKey(id)
+      const session = state.sessions[key]
+      if (!session) return state
+      const next = update(session)
+      return next === session ? state : { sessions: { ...state.sessions, [key]: next } }
+    })
+
+  return {
+    sessions: {},
+
+    getSession: (id) => {
+      const key = conversationKey(id)
+      const existing = get().sessions[key]
+      if (existing) return existing
+      const session = newSession(key)
+      set((state) => ({ sessions: { ...state.sessions, [key]: session } }))
+      return session
+    },
+
+    setMessages: (id, messages) =>
+      change(id, (session) => ({
+        ...session,
+        messages: typeof messages === "function" ? messages(session.messages) : messages,
+      })),
+
+    prependMessages: (id, messages) =>
+      change(id, (session) => ({ ...session, messages: [...messages, ...session.messages] })),
+
+    appendMessage: (id, message) =>
+      change(id, (session) => ({ ...session, messages: [...session.messages, message] })),
+
+    setConversationDetail: (id, conversationDetail) =>
+      change(id, (session) => ({ ...session, conversationDetail })),
+
+    setScriptCharacters: (id, scriptCharacters) =>
+      change(id, (session) => ({ ...session, scriptCharacters })),
+
+    remapMessages: (id) => change(id, remapped),
+
+    setEmptyStateData: (id, emptyStateData) =>
+      change(id, (session) => ({ ...session, emptyStateData })),
+
+    setApiMessage: (id, messageId, message) =>
+      change(id, (session) => ({
+        ...session,
+        apiMessagesById: { ...session.apiMessagesById, [String(messageId)]: message },
+      })),
+
+    setApiMessagesBatch: (id, messages) =>
+      change(id, (session) => ({
+        ...session,
+        apiMessagesById: { ...session.apiMessagesById, ...byId(messages) },
+      })),
+
+    replaceApiMessages: (id, messages) =>
+      change(id, (session) => ({ ...session, apiMessagesById: byId(messages) })),
+
+    setIsInitialLoading: (id, isInitialLoading) =>
+      change(id, (session) => ({ ...session, isInitialLoading })),
+
+    setLoadingMore: (id, loadingMore) => change(id, (session) => ({ ...session, loadingMore })),
+
+    setHasMore: (id, hasMore) => change(id, (session) => ({ ...session, hasMore })),
+
+    clearSession: (id) =>
+      set((state) => {
+        const key = conversationKey(id)
+        if (!state.sessions[key]) return state
+        const { [key]: _removed, ...sessions } = state.sessions
+        return { sessions }
+      }),
+
+    appendMessageFromStream: (id, message) =>
+      change(id, (session) => {
+        const apiMessagesById = { ...session.apiMessagesById, [String(message.id)]: message }
+        const row = mapInSession(session, message, apiMessagesById)
+        return { ...session, apiMessagesById, messages: [...session.messages, row] }
+      }),
+
+    confirmSentMessage: (id, localMessageId, message) =>
+      change(id, (session) => {
+        const apiMessagesById = { ...session.apiMessagesById, [String(message.id)]: message }
+        const row = mapInSession(session, message, apiMessagesById)
+        const messages = session.messages.map((current) =>
+          current.id === localMessageId ? row : current,
+        )
+        return { ...session, apiMessagesById, messages }
+      }),
+  }
+})

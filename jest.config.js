@@ -10,7 +10,7 @@ module.exports = {
       moduleNameMapper: alias,
       testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
       transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|nanoid|react-native-svg|@gorhom/.*|react-native-nitro-modules|react-native-mmkv|react-native-sse|apisauce|@noble/.*))",
+        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|nanoid|react-native-svg|@gorhom/.*|react-native-nitro-modules|react-native-mmkv|apisauce|@noble/.*))",
       ],
     },
     {

@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures"
 
-test("the app loads and shows its first screen", async ({ page }) => {
+test("a first start loads without console errors and asks for consent", async ({ page }) => {
   await page.goto("/")
-  await expect(page.getByText("欢迎登录 Talevo")).toBeVisible()
+  await expect(page.getByText("欢迎使用 Talevo")).toBeVisible()
 })

@@ -1,0 +1,172 @@
+import { readFileSync } from "node:fs"
+
+import type { Page } from "@playwright/test"
+
+import { computeSign } from "../server/src/signature"
+
+import { expect, test } from "./fixtures"
+
+const API = "http://localhost:8080/api/v1"
+const STORE_PREFIX = "talevo\\"
+const SEEDED_PHONE = "13800000000"
+const SMS_CODE = "123456"
+const TAB_LABELS = ["对话", "发现", "创作", "我的"]
+
+function signSecret(): string {
+  if (process.env.EXPO_PUBLIC_SIGN_SECRET) return process.env.EXPO_PUBLIC_SIGN_SECRET
+  const env = readFileSync(".env", "utf8")
+  return /^EXPO_PUBLIC_SIGN_SECRET=(.*)$/m.exec(env)?.[1]?.trim() ?? ""
+}
+
+/** A POST signed the way the app signs it; `signedAsEmpty` names fields left out but signed as "". */
+async function signedPost(
+  path: string,
+  body: Record<string, unknown>,
+  signedAsEmpty: string[] = [],
+) {
+  const headers = { device: "web", touchid: "e2e-shell", version: "1.0.0" }
+  const query = { timestamp: String(Date.now()), channel: "web" }
+  const fields: Record<string, string> = { ...headers, ...query }
+  for (const name of signedAsEmpty) fields[name] = ""
+  for (const [name, value] of Object.entries(body)) {
+    fields[name] = typeof value === "object" ? JSON.stringify(value) : String(value)
+  }
+  const sign = computeSign(fields, signSecret())
+  const url = `${API}${path}?${new URLSearchParams({ ...query, sign })}`
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { ...headers, "content-type": "application/json" },
+    body: JSON.stringify(body),
+  })
+  return (await response.json()) as { code: number; data?: { access_token?: string } }
+}
+
+/** Signs the seeded user in through the stand-in and stores the session as the app keeps it. */
+async function signIn(page: Page) {
+  await signedPost("/auth/sms/send", { phone: SEEDED_PHONE })
+  const login = await signedPost(
+    "/auth/sms-login",
+    { phone: SEEDED_PHONE, code: SMS_CODE, device_info: {} },
+    ["invite_code"],
+  )
+  const token = login.data?.access_token
+  expect(token, "sign-in token").toBeTruthy()
+  await page.addInitScript(
+    ({ prefix, token: sessionToken }) => {
+      localStorage.setItem(`${prefix}AuthProvider.authToken`, sessionToken)
+      // The seeded user has an identity role; with the guide left, the landing is the tabs.
+      localStorage.setItem(`${prefix}guideDone_dev1`, "true")
+    },
+    { prefix: STORE_PREFIX, token: token! },
+  )
+}
+
+/** A device that has agreed to the terms and seen the first-run pictures before. */
+async function asReturningDevice(page: Page) {
+  await page.addInitScript((prefix) => {
+    localStorage.setItem(`${prefix}privacyAgreed99`, "true")
+    localStorage.setItem(`${prefix}welcomeShown99`, "true")
+  }, STORE_PREFIX)
+}
+
+async function expectTabBar(page: Page) {
+  for (const label of TAB_LABELS) await expect(page.getByText(label, { exact: true })).toBeVisible()
+}
+
+/**
+ * The tab pictures a person sees: the bar draws each tab's two pictures on top of each other and
+ * shows one of them.
+ */
+function shownTabIcons(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="main-tab-"][data-testid*="-icon"]'))
+      .filter((icon) => getComputedStyle(icon.parentElement!).opacity === "1")
+      .map((icon) => icon.getAttribute("data-testid")),
+  )
+}
+
+test.beforeEach(async ({ page }) => asReturningDevice(page))
+
+test("the tabs show their labels, icons and loaded fonts", async ({ page }) => {
+  const fontAnswers: string[] = []
+  page.on("response", (response) => {
+    const file = /\/(\w+)\.\w+\.ttf$/.exec(response.url())?.[1]
+    if (file) fontAnswers.push(`${response.status()} ${file}.ttf`)
+  })
+  await page.goto("/chat")
+  await expectTabBar(page)
+  await expect
+    .poll(() => shownTabIcons(page))
+    .toEqual([
+      "main-tab-chat-icon-active",
+      "main-tab-discover-icon",
+      "main-tab-create-icon",
+      "main-tab-user-icon",
+    ])
+  const pictures = await page.locator('[data-testid^="main-tab-"][data-testid*="-icon"] img').all()
+  for (const picture of pictures) {
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
+  }
+
+  expect(fontAnswers.sort()).toEqual(["200 iconfont.ttf", "200 zihunxinquhei.ttf"])
+  // Each face is a font the browser can use, under the family the app draws with.
+  for (const family of ["talevo-iconfont", "zihunxinquhei"]) {
+    const usable = await page.evaluate(async (name) => {
+      const faces = await document.fonts.load(`16px "${name}"`)
+      return faces.length > 0 && faces.every((face) => face.status === "loaded")
+    }, family)
+    expect(usable, family).toBe(true)
+  }
+
+  await page.screenshot({ path: "/tmp/shell-tabs.png" })
+})
+
+test.describe("signed out", () => {
+  test("the front door goes on to Login", async ({ page }) => {
+    await page.goto("/")
+    await expect(page.getByTestId("login-heading")).toHaveText("欢迎登录 Talevo")
+    await expect(page).toHaveURL(/\/login$/)
+  })
+
+  for (const tab of ["main-tab-create-button", "main-tab-profile-button"]) {
+    test(`${tab} opens Login`, async ({ page }) => {
+      await page.goto("/discover")
+      await page.getByTestId(tab).click()
+      await expect(page.getByTestId("login-heading")).toBeVisible()
+      await expect(page.getByTestId("create-overlay")).toHaveCount(0)
+    })
+  }
+})
+
+test("a deep link opens its route with the id as text", async ({ page }) => {
+  await page.goto("/conversation/42")
+  await expect(page.getByTestId("placeholder-route-name")).toHaveText("ChatDetail")
+  await expect(page.getByTestId("placeholder-route-params")).toContainText('"conversationId": "42"')
+})
+
+test.describe("signed in", () => {
+  test.beforeEach(async ({ page }) => signIn(page))
+
+  test("the front door lands on the tabs", async ({ page }) => {
+    await page.goto("/")
+    await expectTabBar(page)
+    await expect(page).toHaveURL(/\/chat$/)
+  })
+
+  test("the create tab brings up the overlay and stays where it was", async ({ page }) => {
+    await page.goto("/discover")
+    await page.getByTestId("main-tab-create-button").click()
+    await expect(page.getByTestId("create-overlay")).toBeVisible()
+    await expect(page).toHaveURL(/\/discover$/)
+    expect(await shownTabIcons(page)).toContain("main-tab-discover-icon-active")
+  })
+
+  test("the Profile tab opens the profile", async ({ page }) => {
+    await page.goto("/chat")
+    await page.getByTestId("main-tab-profile-button").click()
+    await expect(page).toHaveURL(/\/profile$/)
+    await expect.poll(() => shownTabIcons(page)).toContain("main-tab-user-icon-active")
+  })
+})

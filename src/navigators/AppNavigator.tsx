@@ -1,0 +1,131 @@
+import {
+  NavigationContainer,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationContainerRef,
+  type NavigationState,
+} from "@react-navigation/native"
+import { createNativeStackNavigator } from "@react-navigation/native-stack"
+import { useState, type Ref } from "react"
+
+import Config from "@/config"
+import { CreateOverlay } from "@/screens/create/CreateOverlay"
+import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
+import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
+import { LoginScreen } from "@/screens/login/LoginScreen"
+import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
+import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
+import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
+import { useAuth, useUserProfile } from "@/services/session"
+import { useAppTheme } from "@/theme"
+
+import { CreateOverlayProvider } from "./createOverlayContext"
+import { MainNavigator } from "./MainNavigator"
+import type { AppStackParamList } from "./navigationTypes"
+import { navigationRef, useBackButtonHandler } from "./navigationUtilities"
+import { hideSplashScreen } from "./splashScreen"
+import { useCurrentUserLoad } from "./useCurrentUserLoad"
+
+const Stack = createNativeStackNavigator<AppStackParamList>()
+
+/** A root route's key is its name, "-" and a unique suffix. */
+function routeNameFromKey(key: string | undefined): string {
+  return key?.split("-")[0] ?? ""
+}
+
+function useRootStackUserLoad(): void {
+  const { isAuthenticated, authToken } = useAuth()
+  const { user, isLoading, fetchUser } = useUserProfile()
+  useCurrentUserLoad({ isAuthenticated, authToken, hasUser: !!user, isLoading, fetchUser })
+}
+
+/** The root stack, with the create overlay above every route and the minor-mode sheet over "Main". */
+export function AppStack() {
+  const { theme } = useAppTheme()
+  const [focusedRootRoute, setFocusedRootRoute] = useState("")
+  useRootStackUserLoad()
+
+  const background = theme.colors.background
+  return (
+    <CreateOverlayProvider>
+      <Stack.Navigator
+        initialRouteName="Welcome"
+        screenOptions={{
+          headerShown: false,
+          navigationBarColor: background,
+          contentStyle: { backgroundColor: background },
+        }}
+        screenListeners={{ focus: (event) => setFocusedRootRoute(routeNameFromKey(event.target)) }}
+      >
+        <Stack.Screen name="Welcome" component={WelcomeScreen} />
+        <Stack.Screen name="Onboarding" component={OnboardingPlaceholderNavigator} />
+        <Stack.Screen name="Main" component={MainNavigator} />
+        <Stack.Screen name="ChatDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="ShareChat" component={PlaceholderScreen} />
+        <Stack.Screen
+          name="Create"
+          component={PlaceholderScreen}
+          options={{ presentation: "card" }}
+        />
+        <Stack.Screen name="ScriptDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="CharacterDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="MyWorks" component={PlaceholderScreen} />
+        <Stack.Screen name="SceneImage" component={PlaceholderScreen} />
+        <Stack.Screen name="Makeup" component={PlaceholderScreen} />
+        <Stack.Screen name="Memory" component={PlaceholderScreen} />
+        <Stack.Screen name="Moment" component={PlaceholderScreen} />
+        <Stack.Screen name="History" component={PlaceholderScreen} />
+        <Stack.Screen name="Style" component={PlaceholderScreen} />
+        <Stack.Screen name="About" component={PlaceholderScreen} />
+        <Stack.Screen name="Settings" component={PlaceholderScreen} />
+        <Stack.Screen name="SystemPermission" component={PlaceholderScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="WebView" component={PlaceholderScreen} />
+        <Stack.Screen name="MinorMode" component={PlaceholderScreen} />
+        <Stack.Screen name="StoryComplete" component={PlaceholderScreen} />
+      </Stack.Navigator>
+      <CreateOverlay />
+      {focusedRootRoute === "Main" && <MinorModeOverlay />}
+    </CreateOverlayProvider>
+  )
+}
+
+/** What the root hands over; it all goes to the container unchanged. */
+export interface AppNavigatorProps {
+  linking?: LinkingOptions<AppStackParamList>
+  initialState?: InitialState
+  onStateChange?: (state: NavigationState | undefined) => void
+  onReady?: () => void
+}
+
+// The shared ref is typed loosely so code outside screens can name any route; the container is
+// typed by the route table.
+const rootNavigationRef = navigationRef as unknown as Ref<NavigationContainerRef<AppStackParamList>>
+
+const canExitFrom = (routeName: string) => Config.exitRoutes.includes(routeName)
+
+/** The navigation container around the root stack, with hardware back and the error screen. */
+export function AppNavigator({ onReady, ...containerProps }: AppNavigatorProps) {
+  const { navigationTheme } = useAppTheme()
+  useBackButtonHandler(canExitFrom)
+
+  // Only Welcome hides the splash; a start that lands elsewhere (a deep link) must do it here.
+  const handleReady = () => {
+    const rootState = navigationRef.getRootState()
+    if (!rootState || rootState.routes[rootState.index]?.name !== "Welcome") hideSplashScreen()
+    onReady?.()
+  }
+
+  return (
+    <NavigationContainer<AppStackParamList>
+      ref={rootNavigationRef}
+      theme={navigationTheme}
+      onReady={handleReady}
+      {...containerProps}
+    >
+      <ErrorBoundary catchErrors={Config.catchErrors}>
+        <AppStack />
+      </ErrorBoundary>
+    </NavigationContainer>
+  )
+}

@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from "@react-navigation/native-stack"
+
+import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
+
+import type { ChatStackParamList } from "./navigationTypes"
+
+const Stack = createNativeStackNavigator<ChatStackParamList>()
+
+/** The chat tab: its conversation list, as a stack of its own. */
+export function ChatStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="ChatList" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ChatList" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  )
+}

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from "@react-navigation/native-stack"
+
+import type { OnboardingStackParamList } from "@/navigators/navigationTypes"
+
+import { PlaceholderScreen } from "./PlaceholderScreen"
+
+const Stack = createNativeStackNavigator<OnboardingStackParamList>()
+
+/** Stands in for the onboarding stack, so a post-sign-in reset lands on the route it names. */
+export function OnboardingPlaceholderNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="CreateIdentity" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="CreateIdentity" component={PlaceholderScreen} />
+      <Stack.Screen name="Guide" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  )
+}

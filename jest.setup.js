@@ -4,7 +4,7 @@ require("react-native-gesture-handler/jestSetup")
 jest.mock("react-native-keyboard-controller", () =>
   require("react-native-keyboard-controller/jest"),
 )
-require("react-native-worklets/src/mock")
+jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/src/mock"))
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"))
 jest.mock("react-native-nitro-modules", () => ({
   NitroModules: { createHybridObject: () => ({}) },

@@ -7,7 +7,6 @@ import { load } from "@/utils/storage"
 import { App, NAVIGATION_PERSISTENCE_KEY } from "./app"
 
 // The hold menu's animation runtime, over the worklets test double.
-jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/src/mock"))
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated"))
 jest.mock("expo-linking", () => ({ createURL: (path: string) => `talevo://${path}` }))
 jest.mock("expo-splash-screen", () => ({

@@ -24,3 +24,4 @@ export {
   type ThemeContextValue,
   type ThemeProviderProps,
 } from "./context"
+export { $styles } from "./styles"

@@ -1,0 +1,384 @@
+import { Portal } from "@gorhom/portal"
+import { nanoid } from "nanoid/non-secure"
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react"
+import { StyleSheet } from "react-native"
+import { Gesture, GestureDetector } from "react-native-gesture-handler"
+import Animated, {
+  measure,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withSpring,
+  withTiming,
+} from "react-native-reanimated"
+import { scheduleOnRN } from "react-native-worklets"
+
+import {
+  CONTEXT_MENU_STATE,
+  HOLD_ITEM_SCALE_DOWN_DURATION,
+  HOLD_ITEM_SCALE_DOWN_VALUE,
+  HOLD_ITEM_TRANSFORM_DURATION,
+  HOLD_ITEM_Z_INDEX,
+  PORTAL_OVERLAY_Z_INDEX,
+  SPRING_CONFIGURATION,
+  WINDOW_HEIGHT,
+  WINDOW_WIDTH,
+} from "./constants"
+import { calculateMenuHeight, calculateTransformValue, getTransformOrigin } from "./geometry"
+import { hapticResponse } from "./hapticResponse"
+import { useInternal } from "./InternalContext"
+import type {
+  HoldItemProps,
+  HoldMenuActionParams,
+  HoldMenuItem,
+  MenuAnchorPosition,
+  PlainMenuItem,
+  SafeAreaInsets,
+} from "./types"
+import { useDeviceOrientation } from "./useDeviceOrientation"
+
+const DEFAULT_LONG_PRESS_MS = 150
+const RETURNED_COPY_SHIFT = -0.1
+const NO_ACTION_PARAMS: HoldMenuActionParams = {}
+
+/** What the UI-thread handlers read of the latest props; refreshed after every draw. */
+interface HoldItemSettings {
+  items: PlainMenuItem[]
+  menuHeight: number
+  bottom: boolean
+  menuAnchorPosition?: MenuAnchorPosition
+  disableMove: boolean
+  hapticFeedback: HoldItemProps["hapticFeedback"]
+  actionParams: HoldMenuActionParams
+  isPortrait: boolean
+  safeAreaInsets: SafeAreaInsets
+}
+
+function toPlainItem(item: HoldMenuItem): PlainMenuItem {
+  const plain: PlainMenuItem = {
+    text: item.text,
+    isTitle: item.isTitle,
+    isDestructive: item.isDestructive,
+    withSeparator: item.withSeparator,
+  }
+  if (typeof item.icon === "string") plain.icon = item.icon
+  return plain
+}
+
+/**
+ * Holding (or tapping) `children` lifts a copy of them above the screen and opens a menu of
+ * `items` beside it. Must lie inside `HoldMenuProvider`.
+ *
+ * `<HoldItem items={[{ text: "复制", onPress: copy }]}><Bubble /></HoldItem>`
+ */
+export const HoldItem = memo(function HoldItem({
+  items,
+  children,
+  bottom = false,
+  menuAnchorPosition,
+  containerStyles,
+  disableMove = false,
+  activateOn,
+  longPressMinDurationMs = DEFAULT_LONG_PRESS_MS,
+  hapticFeedback,
+  actionParams,
+  closeOnTap = false,
+  testID,
+}: HoldItemProps) {
+  const { state, menuProps, menuItemsRef, safeAreaInsets } = useInternal()
+  const isPortrait = useDeviceOrientation() === "portrait"
+  const isHoldMode = activateOn === undefined || activateOn === "hold"
+
+  const [portalName] = useState(() => `hold-item-${nanoid()}`)
+  const containerRef = useAnimatedRef<Animated.View>()
+  const latestItems = useRef(items)
+
+  const isActive = useSharedValue(false)
+  const isAnimationStarted = useSharedValue(false)
+  const didMeasureLayout = useSharedValue(false)
+  const itemRectX = useSharedValue(0)
+  const itemRectY = useSharedValue(0)
+  const itemRectWidth = useSharedValue(0)
+  const itemRectHeight = useSharedValue(0)
+  const itemScale = useSharedValue(1)
+  const transformValue = useSharedValue(0)
+  const transformOrigin = useSharedValue<MenuAnchorPosition>(menuAnchorPosition ?? "top-right")
+
+  const plainItems = useMemo(() => items.map(toPlainItem), [items])
+  const menuHeight = useMemo(
+    () => calculateMenuHeight(items.length, items.filter((item) => item.withSeparator).length),
+    [items],
+  )
+  const settings = useSharedValue<HoldItemSettings>({
+    items: plainItems,
+    menuHeight,
+    bottom,
+    menuAnchorPosition,
+    disableMove,
+    hapticFeedback,
+    actionParams: actionParams ?? NO_ACTION_PARAMS,
+    isPortrait,
+    safeAreaInsets,
+  })
+
+  useLayoutEffect(() => {
+    latestItems.current = items
+  }, [items])
+
+  useEffect(() => {
+    settings.set({
+      items: plainItems,
+      menuHeight,
+      bottom,
+      menuAnchorPosition,
+      disableMove,
+      hapticFeedback,
+      actionParams: actionParams ?? NO_ACTION_PARAMS,
+      isPortrait,
+      safeAreaInsets,
+    })
+    if (menuAnchorPosition) transformOrigin.set(menuAnchorPosition)
+  }, [
+    settings,
+    transformOrigin,
+    plainItems,
+    menuHeight,
+    bottom,
+    menuAnchorPosition,
+    disableMove,
+    hapticFeedback,
+    actionParams,
+    isPortrait,
+    safeAreaInsets,
+  ])
+
+  const gesture = useMemo(() => {
+    const persistMenuItems = () => {
+      menuItemsRef.current = latestItems.current
+    }
+
+    const activateAnimation = () => {
+      "worklet"
+      const measured = measure(containerRef)
+      if (!measured) return
+      const current = settings.get()
+      itemRectY.set(measured.pageY)
+      itemRectX.set(measured.pageX)
+      itemRectHeight.set(measured.height)
+      itemRectWidth.set(measured.width)
+      if (!current.menuAnchorPosition) {
+        const screenWidth = current.isPortrait ? WINDOW_WIDTH : WINDOW_HEIGHT
+        transformOrigin.set(
+          getTransformOrigin(measured.pageX, measured.width, screenWidth, current.bottom),
+        )
+      }
+      didMeasureLayout.set(true)
+    }
+
+    const setMenuProps = () => {
+      "worklet"
+      const current = settings.get()
+      scheduleOnRN(persistMenuItems)
+      menuProps.set({
+        itemHeight: itemRectHeight.get(),
+        itemWidth: itemRectWidth.get(),
+        itemY: itemRectY.get(),
+        itemX: itemRectX.get(),
+        anchorPosition: transformOrigin.get(),
+        items: current.items,
+        transformValue: transformValue.get(),
+        actionParams: current.actionParams,
+      })
+    }
+
+    // Worklets capture their closure when created, so each one follows the ones it calls.
+    const scaleBack = () => {
+      "worklet"
+      itemScale.set(withTiming(1, { duration: HOLD_ITEM_TRANSFORM_DURATION / 2 }))
+    }
+
+    const onCompletion = (isFinished?: boolean) => {
+      "worklet"
+      const current = settings.get()
+      if (isFinished && current.items.length > 0) {
+        state.set(CONTEXT_MENU_STATE.ACTIVE)
+        isActive.set(true)
+        scaleBack()
+        if (current.hapticFeedback !== "None") scheduleOnRN(hapticResponse, current.hapticFeedback)
+      }
+      isAnimationStarted.set(false)
+    }
+
+    const scaleHold = () => {
+      "worklet"
+      itemScale.set(
+        withTiming(
+          HOLD_ITEM_SCALE_DOWN_VALUE,
+          { duration: HOLD_ITEM_SCALE_DOWN_DURATION },
+          onCompletion,
+        ),
+      )
+    }
+
+    const scaleTap = () => {
+      "worklet"
+      isAnimationStarted.set(true)
+      itemScale.set(
+        withSequence(
+          withTiming(HOLD_ITEM_SCALE_DOWN_VALUE, { duration: HOLD_ITEM_SCALE_DOWN_DURATION }),
+          withTiming(1, { duration: HOLD_ITEM_TRANSFORM_DURATION / 2 }, onCompletion),
+        ),
+      )
+    }
+
+    const onStart = () => {
+      "worklet"
+      // Taps that land while a tap's press animation runs are ignored.
+      if (!isHoldMode && isAnimationStarted.get()) return
+      if (!didMeasureLayout.get()) {
+        activateAnimation()
+        const current = settings.get()
+        transformValue.set(
+          calculateTransformValue({
+            anchorPosition: transformOrigin.get(),
+            itemRectY: itemRectY.get(),
+            itemRectHeight: itemRectHeight.get(),
+            menuHeight: current.menuHeight,
+            screenHeight: current.isPortrait ? WINDOW_HEIGHT : WINDOW_WIDTH,
+            safeAreaInsets: current.safeAreaInsets,
+            disableMove: current.disableMove,
+          }),
+        )
+        setMenuProps()
+      }
+      if (!isActive.get()) {
+        if (isHoldMode) scaleHold()
+        else scaleTap()
+      }
+    }
+
+    const onEnd = () => {
+      "worklet"
+      // The item may have moved (scrolled) by the next activation.
+      didMeasureLayout.set(false)
+      if (isHoldMode) scaleBack()
+    }
+
+    const recogniser =
+      activateOn === "double-tap"
+        ? Gesture.Tap().numberOfTaps(2)
+        : activateOn === "tap"
+          ? Gesture.Tap()
+          : Gesture.LongPress().minDuration(longPressMinDurationMs)
+    const configured = recogniser.onStart(onStart).onEnd(onEnd)
+    return testID ? configured.withTestId(testID) : configured
+  }, [
+    activateOn,
+    longPressMinDurationMs,
+    isHoldMode,
+    testID,
+    containerRef,
+    menuItemsRef,
+    menuProps,
+    settings,
+    state,
+    isActive,
+    isAnimationStarted,
+    didMeasureLayout,
+    itemRectX,
+    itemRectY,
+    itemRectWidth,
+    itemRectHeight,
+    itemScale,
+    transformValue,
+    transformOrigin,
+  ])
+
+  const copyTapGesture = useMemo(
+    () =>
+      Gesture.Tap().onEnd(() => {
+        "worklet"
+        if (closeOnTap) state.set(CONTEXT_MENU_STATE.END)
+      }),
+    [closeOnTap, state],
+  )
+
+  useAnimatedReaction(
+    () => state.get(),
+    (current, previous) => {
+      if (current !== previous && current === CONTEXT_MENU_STATE.END) isActive.set(false)
+    },
+  )
+
+  const containerStyle = useAnimatedStyle(() => {
+    const active = isActive.get()
+    return {
+      opacity: active ? 0 : withDelay(HOLD_ITEM_TRANSFORM_DURATION, withTiming(1, { duration: 0 })),
+      transform: [
+        {
+          scale: active
+            ? withTiming(1, { duration: HOLD_ITEM_TRANSFORM_DURATION })
+            : itemScale.get(),
+        },
+      ],
+    }
+  })
+
+  const copyStyle = useAnimatedStyle(() => {
+    const active = isActive.get()
+    let translateY = 0
+    if (!settings.get().disableMove) {
+      translateY = active
+        ? withSpring(transformValue.get(), SPRING_CONFIGURATION)
+        : withTiming(RETURNED_COPY_SHIFT, { duration: HOLD_ITEM_TRANSFORM_DURATION })
+    }
+    return {
+      top: itemRectY.get(),
+      left: itemRectX.get(),
+      width: itemRectWidth.get(),
+      height: itemRectHeight.get(),
+      opacity: active ? 1 : withDelay(HOLD_ITEM_TRANSFORM_DURATION, withTiming(0, { duration: 0 })),
+      pointerEvents: active ? "auto" : "none",
+      transform: [
+        { translateY },
+        {
+          scale: active
+            ? withTiming(1, { duration: HOLD_ITEM_TRANSFORM_DURATION })
+            : itemScale.get(),
+        },
+      ],
+    }
+  })
+
+  return (
+    <>
+      <GestureDetector gesture={gesture}>
+        <Animated.View
+          ref={containerRef}
+          testID={testID}
+          collapsable={false}
+          style={[containerStyles, containerStyle]}
+        >
+          {children}
+        </Animated.View>
+      </GestureDetector>
+
+      <Portal key={portalName} name={portalName}>
+        <Animated.View style={[$holdItem, copyStyle]}>
+          <GestureDetector gesture={copyTapGesture}>
+            <Animated.View style={$portalOverlay} />
+          </GestureDetector>
+          {children}
+        </Animated.View>
+      </Portal>
+    </>
+  )
+})
+
+const { $holdItem, $portalOverlay } = StyleSheet.create({
+  $holdItem: { position: "absolute", zIndex: HOLD_ITEM_Z_INDEX },
+  $portalOverlay: { ...StyleSheet.absoluteFill, zIndex: PORTAL_OVERLAY_Z_INDEX },
+})

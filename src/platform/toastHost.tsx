@@ -1,0 +1,53 @@
+import { StyleSheet, type ViewStyle } from "react-native"
+import Toast, { BaseToast, type ToastConfig } from "react-native-toast-message"
+
+export interface ToastOptions {
+  /** Distance from the top edge; the toast facility's default place when absent. */
+  topOffset?: number
+  /** Draw the card's shadow; on by default. */
+  shadow?: boolean
+}
+
+const MESSAGE_TOAST = "message"
+const TOAST_TEXT_COLOR = "#26110A"
+
+/**
+ * The toast host and `showToast`, for a platform whose style for a card without shadow is
+ * `noShadowStyle`. Each platform variant builds its pair from here.
+ */
+export function createToast(noShadowStyle: ViewStyle) {
+  const config: ToastConfig = {
+    [MESSAGE_TOAST]: ({ text1, props }) => (
+      <BaseToast
+        text1={text1}
+        text1NumberOfLines={3}
+        text1Style={$text}
+        style={[$card, props?.shadow === false && noShadowStyle]}
+        contentContainerStyle={$content}
+      />
+    ),
+  }
+
+  function ToastHost() {
+    return <Toast config={config} />
+  }
+
+  function showToast(message: string, options: ToastOptions = {}): void {
+    Toast.show({
+      type: MESSAGE_TOAST,
+      text1: message,
+      position: "top",
+      // Left undefined, the facility keeps its default place.
+      topOffset: options.topOffset,
+      props: { shadow: options.shadow ?? true },
+    })
+  }
+
+  return { ToastHost, showToast }
+}
+
+const { $card, $content, $text } = StyleSheet.create({
+  $card: { borderLeftWidth: 0, height: "auto", minHeight: 48 },
+  $content: { paddingHorizontal: 16, paddingVertical: 12, alignItems: "center" },
+  $text: { fontSize: 14, fontWeight: "400", color: TOAST_TEXT_COLOR, textAlign: "center" },
+})

@@ -78,6 +78,7 @@ describe("session", () => {
 
   it.each([
     ["Welcome is focused", true, { index: 0, routes: [{ name: "Welcome" }] }, false],
+    ["Login is focused", true, { index: 0, routes: [{ name: "Login" }] }, false],
     ["the chat list is focused", true, chatListState, true],
     ["navigation is not ready", false, undefined, false],
   ])("a 401 while %s ends the session", async (_case, ready, rootState, goesToLogin) => {

@@ -40,12 +40,15 @@ function storeAuthToken(token: string | null | undefined): void {
   else remove(AUTH_TOKEN_KEY)
 }
 
-/** The session's answer to a 401: forget the token, and leave for Login unless Welcome is up. */
+// Welcome finds out by itself; resetting Login would only throw away what the user typed there.
+const ROUTES_KEPT_ON_401 = ["Welcome", "Login"]
+
+/** The session's answer to a 401: forget the token, and leave for Login unless already on the way. */
 function endSessionAfter401(): void {
   remove(AUTH_TOKEN_KEY)
   if (!navigationRef.isReady()) return
   const rootState = navigationRef.getRootState()
-  if (rootState && getActiveRouteName(rootState) === "Welcome") return
+  if (rootState && ROUTES_KEPT_ON_401.includes(getActiveRouteName(rootState))) return
   resetRoot({ index: 0, routes: [{ name: "Login" }] })
 }
 

@@ -1,0 +1,335 @@
+import type { Page } from "@playwright/test"
+
+import { expect, standIn, test } from "./fixtures"
+
+const CONTROL = "http://localhost:8080/__test"
+const SMS_CODE = "123456"
+const NEW_PHONE = "13812345678"
+// The stand-in's seeded account, which already has an identity role.
+const SEEDED_PHONE = "13800000000"
+
+// The web store keeps each key in localStorage under the store's id and a backslash.
+const storeKey = (key: string) => `talevo\\${key}`
+const PRIVACY_AGREED = "privacyAgreed99"
+const WELCOME_SHOWN = "welcomeShown99"
+const GUIDE_DONE = "guideDone_dev1"
+const MINOR_MODE = "minorMode.enabled"
+const AUTH_TOKEN = "AuthProvider.authToken"
+
+test.use({ timezoneId: "Asia/Shanghai" })
+
+/** Writes store entries before the app's first script runs, on the first load only. */
+async function seedStore(page: Page, entries: Record<string, string>) {
+  await page.addInitScript(
+    ({ entries, marker }) => {
+      if (sessionStorage.getItem(marker)) return
+      sessionStorage.setItem(marker, "1")
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    },
+    {
+      entries: Object.fromEntries(Object.entries(entries).map(([k, v]) => [storeKey(k), v])),
+      marker: `seeded-${Math.random()}`,
+    },
+  )
+}
+
+async function storedValue(page: Page, key: string) {
+  return page.evaluate((fullKey) => localStorage.getItem(fullKey), storeKey(key))
+}
+
+async function setStored(page: Page, key: string, value: string) {
+  await page.evaluate(([fullKey, v]) => localStorage.setItem(fullKey, v), [storeKey(key), value])
+}
+
+async function setBetaMode(betaMode: boolean) {
+  await fetch(`${CONTROL}/settings`, {
+    method: "PATCH",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ betaMode }),
+  })
+}
+
+/** Chromium reports every failed HTTP answer on the console; drop the ones a test provokes. */
+function allowFailedLoads(consoleErrors: string[], status: number) {
+  const provoked = `the server responded with a status of ${status}`
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (consoleErrors[i]!.includes(provoked)) consoleErrors.splice(i, 1)
+  }
+}
+
+/** A later start of a device that has agreed and seen the carousel goes to Login by itself. */
+async function openLogin(page: Page, extra: Record<string, string> = {}) {
+  await seedStore(page, { [PRIVACY_AGREED]: "true", [WELCOME_SHOWN]: "true", ...extra })
+  await page.goto("/")
+  await expect(page.getByTestId("login-phone-input")).toBeVisible()
+}
+
+async function requestCode(page: Page, phone: string) {
+  await page.getByTestId("login-phone-input").fill(phone)
+  // The box, not the row's middle: that is where its agreement links sit.
+  await page.getByTestId("login-agreement-checkbox").click()
+  await page.getByTestId("login-send-code-button").click()
+  await expect(page.getByTestId("login-send-code-text")).toHaveText(/重新获取\d+s/)
+}
+
+async function signIn(page: Page, phone: string) {
+  await requestCode(page, phone)
+  await page.getByTestId("login-code-input").fill(SMS_CODE)
+  await page.getByTestId("login-button").click()
+}
+
+/** The dialogs fade in over 250 ms; a screenshot waits for the end. */
+const settleFade = (page: Page) => page.waitForTimeout(400)
+
+const mainTabs = (page: Page) => page.getByTestId("main-tab-chat-button")
+const routeName = (page: Page) => page.getByTestId("placeholder-route-name")
+
+test.describe("first start", () => {
+  test("asks for consent until given, then runs the carousel and skips to Login", async ({
+    page,
+  }) => {
+    await page.goto("/")
+    await expect(page.getByText("欢迎使用 Talevo")).toBeVisible()
+    await settleFade(page)
+    await page.screenshot({ path: "/tmp/signin-consent.png" })
+
+    await page.getByTestId("welcome-privacy-disagree-button").click()
+    await expect(page.getByText("温馨提示")).toBeVisible()
+    await expect(page.getByText(/很遗憾，因为您没有同意/)).toBeVisible()
+    await expect(page.getByTestId("welcome-privacy-agree-button")).toHaveCount(0)
+    expect(await storedValue(page, PRIVACY_AGREED)).toBeNull()
+
+    await page.reload()
+    await expect(page.getByText("欢迎使用 Talevo")).toBeVisible()
+    await page.getByTestId("welcome-privacy-agree-button").click()
+    await expect(page.getByText("欢迎使用 Talevo")).toBeHidden()
+
+    const carousel = page.getByTestId("welcome-carousel")
+    await expect(carousel).toBeVisible()
+    const shownPage = () => carousel.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))
+    const skip = page.getByTestId("welcome-skip-button")
+    await expect(skip).toHaveText("跳过 8s")
+    await expect(skip).toHaveText("跳过 7s", { timeout: 2500 })
+    await page.screenshot({ path: "/tmp/signin-welcome.png" })
+    // Every 2 s the next page.
+    await expect.poll(shownPage, { timeout: 4000 }).toBeGreaterThanOrEqual(1)
+    expect(await storedValue(page, PRIVACY_AGREED)).toBe("true")
+    expect(await storedValue(page, WELCOME_SHOWN)).toBeNull()
+
+    await skip.click()
+    await expect(page.getByTestId("login-heading")).toBeVisible()
+    expect(await storedValue(page, WELCOME_SHOWN)).toBe("true")
+  })
+
+  test("the countdown runs out by itself and lands on Login", async ({ page }) => {
+    await seedStore(page, { [PRIVACY_AGREED]: "true" })
+    await page.goto("/")
+    await expect(page.getByTestId("welcome-skip-button")).toHaveText("跳过 8s")
+    await expect(page.getByTestId("login-heading")).toBeVisible({ timeout: 12_000 })
+    expect(await storedValue(page, WELCOME_SHOWN)).toBe("true")
+  })
+
+  test("an unreachable server shows the retry card until it answers again", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await standIn.fault({ path: "/api/v1/auth/beta-status", status: 500 })
+    await seedStore(page, { [PRIVACY_AGREED]: "true", [WELCOME_SHOWN]: "true" })
+    await page.goto("/")
+    await expect(page.getByText(/当前网络不可用/)).toBeVisible()
+    const retry = page.getByTestId("welcome-network-retry-button")
+    await expect(retry).toHaveText("重试")
+
+    await standIn.clearFaults()
+    // Hold the next answer a moment, so the running check can be seen.
+    await page.route("**/api/v1/auth/beta-status*", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000))
+      await route.continue()
+    })
+    await retry.click()
+    await expect(retry).toHaveText("检测中…")
+    await expect(retry).toBeDisabled()
+    await expect(page.getByTestId("login-heading")).toBeVisible()
+    allowFailedLoads(consoleErrors, 500)
+  })
+})
+
+test.describe("Login", () => {
+  test("formats the number, asks for the agreement, sends the code and signs a new user in", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openLogin(page)
+    await page.screenshot({ path: "/tmp/signin-login.png" })
+    const phone = page.getByTestId("login-phone-input")
+    await phone.fill(NEW_PHONE)
+    await expect(phone).toHaveValue("138 1234 5678")
+
+    await page.getByTestId("login-send-code-button").click()
+    await expect(page.getByText("用户协议及隐私保护")).toBeVisible()
+    await settleFade(page)
+    await page.screenshot({ path: "/tmp/signin-login-agreement.png" })
+    await page.getByTestId("login-agreement-agree-button").click()
+    await expect(page.getByText("用户协议及隐私保护")).toBeHidden()
+    await expect(page.getByTestId("login-agreement-toggle")).toBeChecked()
+
+    const sendText = page.getByTestId("login-send-code-text")
+    await expect(sendText).toHaveText("重新获取60s")
+    await expect(sendText).toHaveText("重新获取59s", { timeout: 2500 })
+    await expect(page.getByTestId("login-send-code-button")).toBeDisabled()
+    expect(await standIn.log()).toContain(`SMS code for ${NEW_PHONE}: ${SMS_CODE}`)
+
+    const code = page.getByTestId("login-code-input")
+    const signInButton = page.getByTestId("login-button")
+    await code.fill("123")
+    await expect(signInButton).toBeDisabled()
+
+    await code.fill("000000")
+    await expect(signInButton).toBeEnabled()
+    await signInButton.click()
+    await expect(page.getByText("验证码错误或已过期")).toBeVisible()
+    await expect(phone).toHaveValue("138 1234 5678")
+    await expect(code).toHaveValue("000000")
+
+    await code.fill(SMS_CODE)
+    await signInButton.click()
+    await expect(routeName(page)).toHaveText("CreateIdentity")
+    expect(await storedValue(page, AUTH_TOKEN)).toBeTruthy()
+    allowFailedLoads(consoleErrors, 400)
+  })
+
+  test("in beta mode asks for an invite code and sends it upper-cased", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await setBetaMode(true)
+    await openLogin(page)
+    const invite = page.getByTestId("login-invite-input")
+    await expect(invite).toBeVisible()
+    await invite.fill("ab12")
+    await expect(invite).toHaveValue("AB12")
+
+    await requestCode(page, NEW_PHONE)
+    await page.getByTestId("login-code-input").fill(SMS_CODE)
+    const loginRequest = page.waitForRequest("**/api/v1/auth/sms-login*")
+    await page.getByTestId("login-button").click()
+    expect((await loginRequest).postDataJSON()).toMatchObject({
+      phone: NEW_PHONE,
+      code: SMS_CODE,
+      invite_code: "AB12",
+    })
+    await expect(page.getByText("邀请码无效")).toBeVisible()
+    await expect(invite).toHaveValue("AB12")
+    allowFailedLoads(consoleErrors, 400)
+  })
+
+  test("a 401 answer keeps the screen and what was typed, and shows the error", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openLogin(page)
+    await standIn.fault({ path: "/api/v1/auth/sms-login", status: 401, times: 1 })
+    await signIn(page, NEW_PHONE)
+    await expect(page.getByText("未授权")).toBeVisible()
+    await expect(page.getByTestId("login-phone-input")).toHaveValue("138 1234 5678")
+    await expect(page.getByTestId("login-code-input")).toHaveValue(SMS_CODE)
+    await expect(page.getByTestId("login-button")).toBeEnabled()
+    allowFailedLoads(consoleErrors, 401)
+  })
+
+  test("outside beta mode there is no invite field", async ({ page }) => {
+    await openLogin(page)
+    await expect(page.getByTestId("login-button")).toBeVisible()
+    await expect(page.getByTestId("login-invite-input")).toHaveCount(0)
+  })
+
+  test("a user with an identity who has left the guide lands on the main tabs", async ({
+    page,
+  }) => {
+    await openLogin(page, { [GUIDE_DONE]: "true" })
+    await signIn(page, SEEDED_PHONE)
+    await expect(mainTabs(page)).toBeVisible()
+    await page.screenshot({ path: "/tmp/signin-main.png" })
+  })
+})
+
+test.describe("later starts", () => {
+  test("a stored session lands on the post-sign-in route after a moment", async ({ page }) => {
+    await openLogin(page, { [GUIDE_DONE]: "true" })
+    await signIn(page, SEEDED_PHONE)
+    await expect(mainTabs(page)).toBeVisible()
+
+    await page.goto("/")
+    const startPicture = page.getByTestId("welcome-start-picture")
+    await expect(startPicture).toBeVisible()
+    const shownAt = Date.now()
+    await expect(mainTabs(page)).toBeVisible()
+    expect(Date.now() - shownAt).toBeGreaterThan(700)
+  })
+
+  test("an invalid stored token lands on Login", async ({ page, consoleErrors }) => {
+    await seedStore(page, {
+      [PRIVACY_AGREED]: "true",
+      [WELCOME_SHOWN]: "true",
+      [AUTH_TOKEN]: "no-such-session",
+    })
+    await page.goto("/")
+    await expect(page.getByTestId("login-phone-input")).toBeVisible()
+    expect(await storedValue(page, AUTH_TOKEN)).toBeNull()
+    allowFailedLoads(consoleErrors, 401)
+  })
+})
+
+async function signedInWithMinorMode(page: Page) {
+  await openLogin(page, { [GUIDE_DONE]: "true" })
+  await signIn(page, SEEDED_PHONE)
+  await expect(mainTabs(page)).toBeVisible()
+  await setStored(page, MINOR_MODE, "true")
+}
+
+const CURFEW_NOTICE = "未成年人模式已开启，当前时段不可使用"
+const AT_NIGHT = new Date("2025-06-01T23:30:00+08:00")
+const AT_SIX = new Date("2025-06-01T06:00:00+08:00")
+
+test.describe("minor-mode curfew", () => {
+  test("at 23:30 the start is blocked and the card leads to the PIN step", async ({ page }) => {
+    await signedInWithMinorMode(page)
+    await page.clock.setFixedTime(AT_NIGHT)
+    await page.goto("/")
+    await expect(page.getByText(CURFEW_NOTICE)).toBeVisible()
+    await page.screenshot({ path: "/tmp/signin-curfew.png" })
+    await page.getByTestId("welcome-minor-mode-disable-button").click()
+    await expect(routeName(page)).toHaveText("MinorMode")
+    await expect(page.getByTestId("placeholder-route-params")).toContainText('"disable"')
+  })
+
+  test("at 06:00 the start goes on to the main tabs", async ({ page }) => {
+    await signedInWithMinorMode(page)
+    await page.clock.setFixedTime(AT_SIX)
+    await page.goto("/")
+    await expect(mainTabs(page)).toBeVisible()
+    await expect(page.getByText(CURFEW_NOTICE)).toHaveCount(0)
+  })
+})
+
+test.describe("a start by link", () => {
+  test("goes through consent while it has never been given", async ({ page }) => {
+    await page.goto("/conversation/42")
+    await expect(page.getByText("欢迎使用 Talevo")).toBeVisible()
+    await expect(routeName(page)).toHaveCount(0)
+  })
+
+  test("opens its route once consent has been given", async ({ page }) => {
+    await seedStore(page, { [PRIVACY_AGREED]: "true" })
+    await page.goto("/conversation/42")
+    await expect(routeName(page)).toHaveText("ChatDetail")
+    await expect(page.getByTestId("placeholder-route-params")).toContainText('"42"')
+  })
+
+  test("does not skip the curfew", async ({ page }) => {
+    await signedInWithMinorMode(page)
+    await page.clock.setFixedTime(AT_NIGHT)
+    await page.goto("/discover")
+    await expect(page.getByText(CURFEW_NOTICE)).toBeVisible()
+  })
+})

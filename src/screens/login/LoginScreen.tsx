@@ -1,0 +1,189 @@
+import { useIsFocused } from "@react-navigation/native"
+import { Pressable, View } from "react-native"
+
+import { Button } from "@/components/Button"
+import { PressableIcon } from "@/components/Icon"
+import { Screen } from "@/components/Screen"
+import { Text } from "@/components/Text"
+import { TextField } from "@/components/TextField"
+import { translate } from "@/i18n"
+import { useAppTheme } from "@/theme"
+
+import { openPrivacyPolicy, openUserAgreement } from "./agreementPages"
+import { LoginAgreementDialog } from "./LoginAgreementDialog"
+import { loginScreenStyles as $ } from "./loginScreenStyles"
+import { PHONE_FIELD_MAX_LENGTH } from "./phoneNumber"
+import { useLoginScreen } from "./useLoginScreen"
+
+const CLEAR_ICON_SIZE = 20
+
+function FieldClearButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { theme } = useAppTheme()
+  return (
+    <PressableIcon
+      icon="x"
+      size={CLEAR_ICON_SIZE}
+      color={theme.colors.textDim}
+      // On press-in, at once: a full press would first take the focus from the field, and losing
+      // the focus hides this button before the press could end on it.
+      onPressIn={onPress}
+      delayPressIn={0}
+      containerStyle={$.$clearButton}
+      testID={testID}
+    />
+  )
+}
+
+export function LoginScreen() {
+  const { theme, themed } = useAppTheme()
+  const isFocused = useIsFocused()
+  const { phoneInputRef, codeInputRef, ...login } = useLoginScreen()
+  const fieldLook = {
+    containerStyle: $.$fieldContainer,
+    inputWrapperStyle: $.$fieldInputWrapper,
+    style: $.$fieldInput,
+  }
+
+  return (
+    <Screen
+      preset="fixed"
+      safeAreaEdges={["top", "bottom"]}
+      backgroundColor={theme.colors.background}
+      contentContainerStyle={$.$screenContent}
+    >
+      <View style={$.$root}>
+        <View style={$.$headerBand} />
+        <Text preset="heading" tx="loginScreen:title" style={$.$title} testID="login-heading" />
+        <Text tx="loginScreen:subtitle" size="xs" style={themed($.$subtitle)} />
+
+        <View style={$.$fields}>
+          <View style={themed($.$fieldRow)}>
+            <Text text="+86" style={themed($.$phonePrefix)} />
+            <View style={themed($.$phoneDivider)} />
+            <TextField
+              {...fieldLook}
+              ref={phoneInputRef}
+              value={login.phone}
+              onChangeText={login.onPhoneChange}
+              onFocus={() => login.onFieldFocus("phone")}
+              onBlur={() => login.onFieldBlur("phone")}
+              placeholderTx="loginScreen:phonePlaceholder"
+              keyboardType="phone-pad"
+              maxLength={PHONE_FIELD_MAX_LENGTH}
+              autoCorrect={false}
+              autoComplete="off"
+              importantForAutofill="no"
+              textContentType="none"
+              spellCheck={false}
+              autoFocus
+              testID="login-phone-input"
+            />
+            {login.focusedField === "phone" && login.phone !== "" && (
+              <FieldClearButton onPress={login.clearPhone} testID="login-phone-clear-button" />
+            )}
+          </View>
+
+          <View style={themed($.$fieldRow)}>
+            <TextField
+              {...fieldLook}
+              ref={codeInputRef}
+              value={login.code}
+              onChangeText={login.onCodeChange}
+              onFocus={() => login.onFieldFocus("code")}
+              onBlur={() => login.onFieldBlur("code")}
+              placeholderTx="loginScreen:codePlaceholder"
+              keyboardType="number-pad"
+              textContentType="oneTimeCode"
+              autoComplete="sms-otp"
+              testID="login-code-input"
+            />
+            {login.focusedField === "code" && login.code !== "" && (
+              <FieldClearButton onPress={login.clearCode} testID="login-code-clear-button" />
+            )}
+            <Pressable
+              onPress={login.handleSendCode}
+              disabled={login.countdown > 0}
+              accessibilityRole="button"
+              style={$.$sendCodeButton}
+              testID="login-send-code-button"
+            >
+              <Text
+                size="xs"
+                tx={login.countdown > 0 ? "loginScreen:getCodeCountdown" : "loginScreen:getCode"}
+                txOptions={{ seconds: login.countdown }}
+                style={themed([$.$sendCodeText, login.sendCodeReady && $.$sendCodeTextReady])}
+                testID="login-send-code-text"
+              />
+            </Pressable>
+          </View>
+
+          {login.showsInviteField && (
+            <View style={themed($.$fieldRow)}>
+              <TextField
+                {...fieldLook}
+                value={login.inviteCode}
+                onChangeText={login.onInviteCodeChange}
+                onFocus={() => login.onFieldFocus("invite")}
+                onBlur={() => login.onFieldBlur("invite")}
+                placeholderTx="loginScreen:inviteCodePlaceholder"
+                autoCapitalize="characters"
+                autoCorrect={false}
+                testID="login-invite-input"
+              />
+              {login.focusedField === "invite" && login.inviteCode !== "" && (
+                <FieldClearButton
+                  onPress={login.clearInviteCode}
+                  testID="login-invite-clear-button"
+                />
+              )}
+            </View>
+          )}
+        </View>
+
+        <Pressable
+          onPress={login.toggleAgreement}
+          role="checkbox"
+          aria-checked={login.agreed}
+          style={$.$agreementRow}
+          testID="login-agreement-toggle"
+        >
+          <View style={themed($.$tickBox)} testID="login-agreement-checkbox">
+            {login.agreed && <View style={themed($.$tickDot)} />}
+          </View>
+          <Text size="xs" style={themed($.$agreementText)}>
+            {translate("loginScreen:agreementText")}
+            <Text
+              size="xs"
+              tx="loginScreen:userAgreement"
+              style={themed($.$agreementLink)}
+              onPress={openUserAgreement}
+            />{" "}
+            <Text
+              size="xs"
+              tx="loginScreen:privacyPolicy"
+              style={themed($.$agreementLink)}
+              onPress={openPrivacyPolicy}
+            />
+          </Text>
+        </Pressable>
+
+        <Button
+          preset="reversed"
+          tx="loginScreen:confirmLogin"
+          onPress={login.handleLogin}
+          disabled={!login.canLogIn || login.loggingIn}
+          style={themed($.$loginButton)}
+          disabledStyle={$.$loginButtonDisabled}
+          textStyle={themed($.$loginButtonText)}
+          testID="login-button"
+        />
+      </View>
+
+      <LoginAgreementDialog
+        visible={login.agreementVisible && isFocused}
+        onAgree={login.agreeAndSendCode}
+        onCancel={login.closeAgreementDialog}
+      />
+    </Screen>
+  )
+}

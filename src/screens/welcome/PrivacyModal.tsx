@@ -1,0 +1,89 @@
+import { View } from "react-native"
+
+import { Button } from "@/components/Button"
+import { Text } from "@/components/Text"
+import { translate } from "@/i18n"
+import { AgreementDialogFrame } from "@/screens/login/AgreementDialogFrame"
+import { loginScreenStyles as $ } from "@/screens/login/loginScreenStyles"
+import { useAppTheme } from "@/theme"
+
+export interface PrivacyModalProps {
+  visible: boolean
+  /** After a refusal the dialog shows its notice, which has no way out. */
+  disagreed: boolean
+  onAgree: () => void
+  onDisagree: () => void
+  onOpenUserAgreement: () => void
+  onOpenPrivacyPolicy: () => void
+}
+
+/** The consent dialog of the first start; neither a tap beside it nor hardware back closes it. */
+export function PrivacyModal({
+  visible,
+  disagreed,
+  onAgree,
+  onDisagree,
+  onOpenUserAgreement,
+  onOpenPrivacyPolicy,
+}: PrivacyModalProps) {
+  const { themed } = useAppTheme()
+  const bodyText = themed($.$agreementModalBodyText)
+  const link = themed([$.$agreementModalBodyText, $.$agreementModalBodyLink])
+
+  return (
+    <AgreementDialogFrame visible={visible}>
+      <View style={themed($.$agreementModalContent)} testID="welcome-privacy-modal">
+        {disagreed ? (
+          <>
+            <Text
+              tx="welcomeScreen:privacyModalDisagreedTitle"
+              style={themed($.$agreementModalTitle)}
+            />
+            <View style={$.$agreementModalBody}>
+              <Text tx="welcomeScreen:privacyModalDisagreedBody" style={bodyText} />
+            </View>
+          </>
+        ) : (
+          <>
+            <Text tx="welcomeScreen:privacyModalTitle" style={themed($.$agreementModalTitle)} />
+            <View style={$.$agreementModalBody}>
+              <Text style={bodyText}>
+                {translate("welcomeScreen:privacyModalBodyPart1")}
+                <Text
+                  tx="welcomeScreen:privacyModalLinkUser"
+                  style={link}
+                  onPress={onOpenUserAgreement}
+                />
+                {translate("welcomeScreen:privacyModalBodyPart2")}
+                <Text
+                  tx="welcomeScreen:privacyModalLinkPrivacy"
+                  style={link}
+                  onPress={onOpenPrivacyPolicy}
+                />
+                {translate("welcomeScreen:privacyModalBodyPart3")}
+              </Text>
+            </View>
+            <View style={$.$agreementModalButtons}>
+              <Button
+                preset="reversed"
+                tx="welcomeScreen:privacyModalDisagree"
+                onPress={onDisagree}
+                style={themed($.$agreementModalButtonCancel)}
+                textStyle={themed($.$agreementModalButtonCancelText)}
+                testID="welcome-privacy-disagree-button"
+              />
+              <Button
+                preset="reversed"
+                tx="welcomeScreen:privacyModalAgree"
+                onPress={onAgree}
+                style={themed($.$agreementModalButtonAgree)}
+                textStyle={themed($.$agreementModalButtonAgreeText)}
+                testID="welcome-privacy-agree-button"
+              />
+            </View>
+          </>
+        )}
+      </View>
+    </AgreementDialogFrame>
+  )
+}

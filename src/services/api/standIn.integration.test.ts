@@ -71,6 +71,15 @@ function startStandIn(port: number): Promise<void> {
   })
 }
 
+/** The server prints through a pipe, so its line may arrive a moment after the reply. */
+async function waitForOutput(text: string, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs
+  while (!serverOutput.includes(text) && Date.now() < deadline) {
+    await new Promise((next) => setTimeout(next, 20))
+  }
+  expect(serverOutput).toContain(text)
+}
+
 beforeAll(async () => {
   await initI18n()
   const port = await freePort()
@@ -87,7 +96,7 @@ afterAll(() => {
 
 it("signs in, browses, opens a conversation, chats and exports it", async () => {
   expect(isAuthSuccess(await sendSmsCode(SEEDED_PHONE))).toBe(true)
-  expect(serverOutput).toContain(`SMS code for ${SEEDED_PHONE}: ${SMS_CODE}`)
+  await waitForOutput(`SMS code for ${SEEDED_PHONE}: ${SMS_CODE}`)
   const login = await loginWithSms(SEEDED_PHONE, SMS_CODE, undefined, getInviteClickDeviceInfo())
   expect(isAuthSuccess(login)).toBe(true)
   api.setAuthToken((login.data as { access_token: string }).access_token)

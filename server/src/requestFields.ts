@@ -58,6 +58,16 @@ export function paged<T>(rows: T[], paging: { skip: number; limit: number }) {
   return { items: rows.slice(paging.skip, paging.skip + paging.limit), total: rows.length }
 }
 
+/** One page of `rows` with each row shown through `show`, and the count of all rows. */
+export function shownPage<T, R>(
+  rows: T[],
+  paging: { skip: number; limit: number },
+  show: (row: T) => R,
+) {
+  const page = paged(rows, paging)
+  return { ...page, items: page.items.map(show) }
+}
+
 /** The query text trimmed and lower-cased for matching, or undefined when blank. */
 export function searchText(query: Query, name: string): string | undefined {
   const text = query[name]?.trim().toLowerCase()
@@ -66,6 +76,22 @@ export function searchText(query: Query, name: string): string | undefined {
 
 export function matchesSearch(search: string | undefined, texts: string[]): boolean {
   return search === undefined || texts.some((text) => text.toLowerCase().includes(search))
+}
+
+/**
+ * What a searchable list open to signed-out visitors reads first: the viewer, the page and the
+ * `keyword`; or undefined after a 401 or 400 has been sent.
+ */
+export function readPublicSearch(
+  ctx: ServerContext,
+  request: FastifyRequest<{ Querystring: Query }>,
+  reply: FastifyReply,
+) {
+  const viewer = readViewer(ctx, request, reply)
+  if (!viewer) return undefined
+  const paging = readPaging(request.query, reply)
+  if (!paging) return undefined
+  return { viewerId: viewer.userId, paging, keyword: searchText(request.query, "keyword") }
 }
 
 /**
@@ -114,4 +140,18 @@ export function readWriteBody(
     fields[name] = read.value
   }
   return { fields }
+}
+
+/** The fields `readWriteBody` reads, or undefined after answering 400 for a field of the wrong kind. */
+export function readBodyFields(
+  body: unknown,
+  schema: Record<string, FieldKind>,
+  reply: FastifyReply,
+): Record<string, unknown> | undefined {
+  const read = readWriteBody(body, schema)
+  if ("badField" in read) {
+    sendError(reply, 400, `字段 ${read.badField} 格式不正确`)
+    return undefined
+  }
+  return read.fields
 }

@@ -80,36 +80,35 @@ function IconPicture({ icon, color, size, style, useOriginalColor }: BaseIconPro
   return <Image style={pictureStyle} source={source} />
 }
 
-/** A registry picture, tinted unless `useOriginalColor`: `<Icon icon="ladybug" size={64} />`. */
-export function Icon({
+/** The picture's own props apart from those meant for the wrapper around it. */
+function splitIconProps<P extends BaseIconProps>({
   icon,
   color,
   size,
   style,
-  containerStyle,
   useOriginalColor,
-  ...viewProps
-}: IconProps) {
+  containerStyle,
+  ...wrapperProps
+}: P) {
+  return { picture: { icon, color, size, style, useOriginalColor }, containerStyle, wrapperProps }
+}
+
+/** A registry picture, tinted unless `useOriginalColor`: `<Icon icon="ladybug" size={64} />`. */
+export function Icon(props: IconProps) {
+  const { picture, containerStyle, wrapperProps } = splitIconProps(props)
   return (
-    <View {...viewProps} style={containerStyle}>
-      <IconPicture {...{ icon, color, size, style, useOriginalColor }} />
+    <View {...wrapperProps} style={containerStyle}>
+      <IconPicture {...picture} />
     </View>
   )
 }
 
 /** `Icon` in a touchable wrapper that dims while pressed. */
-export function PressableIcon({
-  icon,
-  color,
-  size,
-  style,
-  containerStyle,
-  useOriginalColor,
-  ...touchableProps
-}: PressableIconProps) {
+export function PressableIcon(props: PressableIconProps) {
+  const { picture, containerStyle, wrapperProps } = splitIconProps(props)
   return (
-    <TouchableOpacity {...touchableProps} style={containerStyle}>
-      <IconPicture {...{ icon, color, size, style, useOriginalColor }} />
+    <TouchableOpacity {...wrapperProps} style={containerStyle}>
+      <IconPicture {...picture} />
     </TouchableOpacity>
   )
 }

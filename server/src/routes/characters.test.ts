@@ -1,10 +1,5 @@
 import { SEEDED_IDENTITY_CHARACTER_ID, SEEDED_USER_ID } from "../data/users"
-import {
-  buildTestServer,
-  signedInject,
-  signInAs,
-  type SignedRequestOptions,
-} from "../testing/signedInject"
+import { buildTestServer, callAs, signedInject, signInAs } from "../testing/signedInject"
 
 const OTHER_PHONE = "13700001111"
 
@@ -12,11 +7,7 @@ async function setUp() {
   const { app, ctx } = await buildTestServer()
   const seeded = await signInAs(app)
   const other = await signInAs(app, OTHER_PHONE)
-  const as = (token: string | undefined) => (options: Omit<SignedRequestOptions, "token">) =>
-    signedInject(app, { ...options, token }).then((reply) => ({
-      status: reply.statusCode,
-      body: reply.json(),
-    }))
+  const as = (token: string | undefined) => callAs(app, token)
   return { ctx, seeded: as(seeded), other: as(other), anonymous: as(undefined) }
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify"
+import type { FastifyInstance, FastifyReply } from "fastify"
 
 import { requireUserId } from "../auth"
 import type { ServerContext } from "../context"
@@ -7,31 +7,22 @@ import {
   isListedCharacter,
   newCharacter,
   previewOf,
-  setFollowing,
-  similarTo,
   visibleCharacter,
   type CharacterRecord,
 } from "../data/catalog"
-import type { ConversationRecord } from "../data/conversations"
 import { ok, sendError } from "../envelope"
 import {
   matchesSearch,
-  paged,
-  parseId,
-  queryInteger,
+  readBodyFields,
   readPaging,
+  readPublicSearch,
   readViewer,
-  readWriteBody,
-  searchText,
+  shownPage,
   type FieldKind,
   type Query,
 } from "../requestFields"
 import { characterInfo } from "../views/catalog"
-import { conversationVersionsOf } from "../views/conversations"
-
-interface IdParams {
-  id: string
-}
+import { creatorsOwn, namedEntry, registerEntryRoutes, type IdParams } from "./catalogEntryRoutes"
 
 const CHARACTER_FIELDS: Record<string, FieldKind> = {
   name: "text",
@@ -57,20 +48,13 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
 
   /** The role the path names, if the viewer may see it; otherwise a 404 has been sent. */
   function namedRole(params: IdParams, viewerId: number | undefined, reply: FastifyReply) {
-    const id = parseId(params.id)
-    const role = id === undefined ? undefined : visibleCharacter(catalog(), id, viewerId)
-    if (!role) sendError(reply, 404, "角色不存在")
-    return role
+    const lookup = (id: number) => visibleCharacter(catalog(), id, viewerId)
+    return namedEntry(params, lookup, reply, "角色不存在")
   }
 
   /** The viewer's own role; a role of someone else gets 403. */
   function ownRole(params: IdParams, userId: number, reply: FastifyReply) {
-    const role = namedRole(params, userId, reply)
-    if (role && role.creator_id !== userId) {
-      sendError(reply, 403, "只能修改自己创建的角色")
-      return undefined
-    }
-    return role
+    return creatorsOwn(namedRole(params, userId, reply), userId, reply, "只能修改自己创建的角色")
   }
 
   /** An identity role replaces the user's earlier one, and the user record follows it. */
@@ -86,12 +70,9 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
   }
 
   function readRoleBody(body: unknown, reply: FastifyReply) {
-    const read = readWriteBody(body, CHARACTER_FIELDS)
-    if ("badField" in read) {
-      sendError(reply, 400, `字段 ${read.badField} 格式不正确`)
-      return undefined
-    }
-    const { create_type: createType, ...fields } = read.fields
+    const read = readBodyFields(body, CHARACTER_FIELDS, reply)
+    if (!read) return undefined
+    const { create_type: createType, ...fields } = read
     if (fields.name !== undefined && (fields.name as string).trim() === "") {
       sendError(reply, 400, "请输入角色名称")
       return undefined
@@ -103,20 +84,21 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
   }
 
   app.get<{ Querystring: Query }>("/api/v1/characters/market", async (request, reply) => {
-    const viewer = readViewer(ctx, request, reply)
-    if (!viewer) return reply
-    const paging = readPaging(request.query, reply)
-    if (!paging) return reply
-    const keyword = searchText(request.query, "keyword")
+    const search = readPublicSearch(ctx, request, reply)
+    if (!search) return reply
     const newbieOnly = request.query.newbie_guide_only === "true"
     const roles = [...catalog().characters.values()]
       .filter((role) => isListedCharacter(role) && (!newbieOnly || role.newbieGuide))
       .filter((role) =>
-        matchesSearch(keyword, [role.name, role.introduction, ...role.occupation, ...role.tags]),
+        matchesSearch(search.keyword, [
+          role.name,
+          role.introduction,
+          ...role.occupation,
+          ...role.tags,
+        ]),
       )
       .sort(byUsage)
-    const page = paged(roles, paging)
-    return ok({ ...page, items: page.items.map((role) => characterInfo(ctx, viewer.userId, role)) })
+    return ok(shownPage(roles, search.paging, (role) => characterInfo(ctx, search.viewerId, role)))
   })
 
   app.get<{ Querystring: Query }>("/api/v1/characters/mine", async (request, reply) => {
@@ -131,8 +113,7 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
         (a, b) =>
           Number(b.isIdentity) - Number(a.isIdentity) || b.createdAt.localeCompare(a.createdAt),
       )
-    const page = paged(roles, paging)
-    return ok({ ...page, items: page.items.map((role) => characterInfo(ctx, userId, role)) })
+    return ok(shownPage(roles, paging, (role) => characterInfo(ctx, userId, role)))
   })
 
   app.post("/api/v1/characters", async (request, reply) => {
@@ -186,47 +167,12 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(null, "删除成功")
   })
 
-  app.get<{ Params: IdParams; Querystring: Query }>(
-    "/api/v1/characters/:id/similar",
-    async (request, reply) => {
-      const viewer = readViewer(ctx, request, reply)
-      if (!viewer) return reply
-      const role = namedRole(request.params, viewer.userId, reply)
-      if (!role) return reply
-      const paging = readPaging(request.query, reply, 6)
-      if (!paging) return reply
-      const similar = similarTo(catalog().characters.values(), role)
-        .filter(isListedCharacter)
-        .slice(0, paging.limit)
-      return ok(similar.map((other) => characterInfo(ctx, viewer.userId, other)))
-    },
-  )
-
-  const followHandler =
-    (following: boolean) =>
-    async (request: FastifyRequest<{ Params: IdParams }>, reply: FastifyReply) => {
-      const userId = requireUserId(ctx, request, reply)
-      if (userId === undefined) return reply
-      const role = namedRole(request.params, userId, reply)
-      if (!role) return reply
-      setFollowing(catalog(), "character", role, userId, following)
-      const state = { is_following: following, follower_count: role.follower_count }
-      return ok(state, following ? "关注成功" : "已取消关注")
-    }
-  app.post("/api/v1/characters/:id/follow", followHandler(true))
-  app.delete("/api/v1/characters/:id/follow", followHandler(false))
-
-  app.get<{ Params: IdParams; Querystring: Query }>(
-    "/api/v1/characters/:id/conversation-versions",
-    async (request, reply) => {
-      const userId = requireUserId(ctx, request, reply)
-      if (userId === undefined) return reply
-      const role = namedRole(request.params, userId, reply)
-      if (!role) return reply
-      const limit = queryInteger(request.query, "limit", 50, 1)
-      if (Number.isNaN(limit)) return sendError(reply, 400, "分页参数不正确")
-      const matches = (c: ConversationRecord) => c.mode === "guide" && c.characterId === role.id
-      return ok(conversationVersionsOf(ctx, userId, matches, limit))
-    },
-  )
+  registerEntryRoutes(app, ctx, {
+    path: "/api/v1/characters",
+    target: "character",
+    find: namedRole,
+    similarCandidates: () => [...catalog().characters.values()].filter(isListedCharacter),
+    info: characterInfo,
+    playedOn: (role) => (c) => c.mode === "guide" && c.characterId === role.id,
+  })
 }

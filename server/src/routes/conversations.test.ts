@@ -1,10 +1,5 @@
 import { appendMessage } from "../data/conversations"
-import {
-  buildTestServer,
-  signedInject,
-  signInAs,
-  type SignedRequestOptions,
-} from "../testing/signedInject"
+import { buildTestServer, callAs, signedInject, signInAs } from "../testing/signedInject"
 
 // Seeded for the user of 13800000000: 301 (role 102, 26 messages), 302 (script 201), 303 (role
 // 104, 2 unread), 304 (script 203, no messages), 305 (role 102, older).
@@ -15,12 +10,7 @@ const EMPTY_STORY = 304
 async function signedIn() {
   const { app, ctx } = await buildTestServer()
   const token = await signInAs(app)
-  const call = (options: Omit<SignedRequestOptions, "token">) =>
-    signedInject(app, { ...options, token }).then((reply) => ({
-      status: reply.statusCode,
-      body: reply.json(),
-    }))
-  return { app, ctx, token, call }
+  return { app, ctx, token, call: callAs(app, token) }
 }
 
 describe("conversation list and creation", () => {

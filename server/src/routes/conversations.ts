@@ -22,8 +22,8 @@ import {
   paged,
   parseId,
   queryInteger,
+  readBodyFields,
   readPaging,
-  readWriteBody,
   searchText,
   MAX_PAGE_SIZE,
   type Query,
@@ -224,15 +224,19 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: ServerCont
   app.post<{ Params: IdParams }>("/api/v1/conversations/:id/memories", async (request, reply) => {
     const conversation = ownConversation(request, reply)
     if (!conversation) return reply
-    const read = readWriteBody(request.body, {
-      scope: "text",
-      target_character_id: "text",
-      content: "text",
-      is_global: "boolean",
-      auto_memory_enabled: "boolean",
-    })
-    if ("badField" in read) return sendError(reply, 400, `字段 ${read.badField} 格式不正确`)
-    const { scope, target_character_id, content, is_global, auto_memory_enabled } = read.fields
+    const fields = readBodyFields(
+      request.body,
+      {
+        scope: "text",
+        target_character_id: "text",
+        content: "text",
+        is_global: "boolean",
+        auto_memory_enabled: "boolean",
+      },
+      reply,
+    )
+    if (!fields) return reply
+    const { scope, target_character_id, content, is_global, auto_memory_enabled } = fields
     if (!isOneOf(MEMORY_SCOPES, scope)) return sendError(reply, 400, "记忆类型不正确")
     if (typeof content !== "string" || content.trim() === "") {
       return sendError(reply, 400, "记忆内容不能为空")

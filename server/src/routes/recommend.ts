@@ -3,14 +3,7 @@ import type { FastifyInstance } from "fastify"
 import type { ServerContext } from "../context"
 import { isListedCharacter } from "../data/catalog"
 import { ok } from "../envelope"
-import {
-  matchesSearch,
-  paged,
-  readPaging,
-  readViewer,
-  searchText,
-  type Query,
-} from "../requestFields"
+import { matchesSearch, readPublicSearch, shownPage, type Query } from "../requestFields"
 import { recommendItem, type RecommendEntry } from "../views/catalog"
 
 export function registerRecommendRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -31,19 +24,15 @@ export function registerRecommendRoutes(app: FastifyInstance, ctx: ServerContext
   }
 
   app.get<{ Querystring: Query }>("/api/v1/recommend", async (request, reply) => {
-    const viewer = readViewer(ctx, request, reply)
-    if (!viewer) return reply
-    const paging = readPaging(request.query, reply)
-    if (!paging) return reply
-    const keyword = searchText(request.query, "keyword")
+    const search = readPublicSearch(ctx, request, reply)
+    if (!search) return reply
     const tag = request.query.recommend_tag?.trim()
     const matching = entries(request.query.data_type).filter(
       ({ record }) =>
         (!tag || record.tags.includes(tag)) &&
-        matchesSearch(keyword, [record.name, ...record.tags]),
+        matchesSearch(search.keyword, [record.name, ...record.tags]),
     )
-    const page = paged(matching, paging)
-    return ok({ ...page, items: page.items.map((e) => recommendItem(ctx, viewer.userId, e)) })
+    return ok(shownPage(matching, search.paging, (e) => recommendItem(ctx, search.viewerId, e)))
   })
 
   app.get("/api/v1/recommend-tags", async () => {

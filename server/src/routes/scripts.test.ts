@@ -1,19 +1,10 @@
-import {
-  buildTestServer,
-  signedInject,
-  signInAs,
-  type SignedRequestOptions,
-} from "../testing/signedInject"
+import { buildTestServer, callAs, signInAs } from "../testing/signedInject"
 
 async function setUp() {
   const { app } = await buildTestServer()
   const seeded = await signInAs(app)
   const other = await signInAs(app, "13700001111")
-  const as = (token: string | undefined) => (options: Omit<SignedRequestOptions, "token">) =>
-    signedInject(app, { ...options, token }).then((reply) => ({
-      status: reply.statusCode,
-      body: reply.json(),
-    }))
+  const as = (token: string | undefined) => callAs(app, token)
   return { seeded: as(seeded), other: as(other), anonymous: as(undefined) }
 }
 

@@ -1,35 +1,26 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify"
+import type { FastifyInstance, FastifyReply } from "fastify"
 
 import { requireUserId } from "../auth"
 import type { ServerContext } from "../context"
 import {
   newScript,
   refreshScriptDerivedFields,
-  setFollowing,
-  similarTo,
   visibleCharacter,
   type ScriptRecord,
 } from "../data/catalog"
-import type { ConversationRecord } from "../data/conversations"
 import { ok, sendError } from "../envelope"
 import {
   matchesSearch,
-  paged,
-  parseId,
-  queryInteger,
+  readBodyFields,
   readPaging,
+  readPublicSearch,
   readViewer,
-  readWriteBody,
-  searchText,
+  shownPage,
   type FieldKind,
   type Query,
 } from "../requestFields"
 import { characterInfo, scriptInfo } from "../views/catalog"
-import { conversationVersionsOf } from "../views/conversations"
-
-interface IdParams {
-  id: string
-}
+import { creatorsOwn, namedEntry, registerEntryRoutes, type IdParams } from "./catalogEntryRoutes"
 
 const SCRIPT_FIELDS: Record<string, FieldKind> = {
   name: "text",
@@ -51,29 +42,18 @@ export function registerScriptRoutes(app: FastifyInstance, ctx: ServerContext) {
   const catalog = () => ctx.db.catalog
 
   function namedScript(params: IdParams, reply: FastifyReply) {
-    const id = parseId(params.id)
-    const script = id === undefined ? undefined : catalog().scripts.get(id)
-    if (!script) sendError(reply, 404, "剧本不存在")
-    return script
+    return namedEntry(params, (id) => catalog().scripts.get(id), reply, "剧本不存在")
   }
 
   function ownScript(params: IdParams, userId: number, reply: FastifyReply) {
-    const script = namedScript(params, reply)
-    if (script && script.creator_id !== userId) {
-      sendError(reply, 403, "只能修改自己创建的剧本")
-      return undefined
-    }
-    return script
+    return creatorsOwn(namedScript(params, reply), userId, reply, "只能修改自己创建的剧本")
   }
 
   /** The checked fields of a write body; the cast must name roles the user may see. */
   function readScriptBody(body: unknown, userId: number, reply: FastifyReply) {
-    const read = readWriteBody(body, SCRIPT_FIELDS)
-    if ("badField" in read) {
-      sendError(reply, 400, `字段 ${read.badField} 格式不正确`)
-      return undefined
-    }
-    const fields = read.fields as Partial<ScriptRecord>
+    const read = readBodyFields(body, SCRIPT_FIELDS, reply)
+    if (!read) return undefined
+    const fields = read as Partial<ScriptRecord>
     if (fields.name !== undefined && fields.name.trim() === "") {
       sendError(reply, 400, "请输入剧本名称")
       return undefined
@@ -87,18 +67,16 @@ export function registerScriptRoutes(app: FastifyInstance, ctx: ServerContext) {
   }
 
   app.get<{ Querystring: Query }>("/api/v1/scripts", async (request, reply) => {
-    const viewer = readViewer(ctx, request, reply)
-    if (!viewer) return reply
-    const paging = readPaging(request.query, reply)
-    if (!paging) return reply
-    const keyword = searchText(request.query, "keyword")
+    const search = readPublicSearch(ctx, request, reply)
+    if (!search) return reply
     const tag = request.query.recommend_tag?.trim()
     const scripts = [...catalog().scripts.values()]
       .filter((script) => !tag || script.tags.includes(tag))
-      .filter((script) => matchesSearch(keyword, [script.name, script.story_intro, ...script.tags]))
+      .filter((script) =>
+        matchesSearch(search.keyword, [script.name, script.story_intro, ...script.tags]),
+      )
       .sort(byUsage)
-    const page = paged(scripts, paging)
-    return ok({ ...page, items: page.items.map((s) => scriptInfo(ctx, viewer.userId, s)) })
+    return ok(shownPage(scripts, search.paging, (s) => scriptInfo(ctx, search.viewerId, s)))
   })
 
   app.get<{ Querystring: Query }>("/api/v1/scripts/mine", async (request, reply) => {
@@ -109,8 +87,7 @@ export function registerScriptRoutes(app: FastifyInstance, ctx: ServerContext) {
     const scripts = [...catalog().scripts.values()]
       .filter((script) => script.creator_id === userId)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-    const page = paged(scripts, paging)
-    return ok({ ...page, items: page.items.map((s) => scriptInfo(ctx, userId, s)) })
+    return ok(shownPage(scripts, paging, (s) => scriptInfo(ctx, userId, s)))
   })
 
   app.post("/api/v1/scripts", async (request, reply) => {
@@ -165,45 +142,13 @@ export function registerScriptRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(cast)
   })
 
-  app.get<{ Params: IdParams; Querystring: Query }>(
-    "/api/v1/scripts/:id/similar",
-    async (request, reply) => {
-      const viewer = readViewer(ctx, request, reply)
-      if (!viewer) return reply
-      const script = namedScript(request.params, reply)
-      if (!script) return reply
-      const paging = readPaging(request.query, reply, 6)
-      if (!paging) return reply
-      const similar = similarTo(catalog().scripts.values(), script).slice(0, paging.limit)
-      return ok(similar.map((other) => scriptInfo(ctx, viewer.userId, other)))
-    },
-  )
-
-  const followHandler =
-    (following: boolean) =>
-    async (request: FastifyRequest<{ Params: IdParams }>, reply: FastifyReply) => {
-      const userId = requireUserId(ctx, request, reply)
-      if (userId === undefined) return reply
-      const script = namedScript(request.params, reply)
-      if (!script) return reply
-      setFollowing(catalog(), "script", script, userId, following)
-      const state = { is_following: following, follower_count: script.follower_count }
-      return ok(state, following ? "关注成功" : "已取消关注")
-    }
-  app.post("/api/v1/scripts/:id/follow", followHandler(true))
-  app.delete("/api/v1/scripts/:id/follow", followHandler(false))
-
-  app.get<{ Params: IdParams; Querystring: Query }>(
-    "/api/v1/scripts/:id/conversation-versions",
-    async (request, reply) => {
-      const userId = requireUserId(ctx, request, reply)
-      if (userId === undefined) return reply
-      const script = namedScript(request.params, reply)
-      if (!script) return reply
-      const limit = queryInteger(request.query, "limit", 50, 1)
-      if (Number.isNaN(limit)) return sendError(reply, 400, "分页参数不正确")
-      const matches = (c: ConversationRecord) => c.mode === "script" && c.scriptId === script.id
-      return ok(conversationVersionsOf(ctx, userId, matches, limit))
-    },
-  )
+  registerEntryRoutes(app, ctx, {
+    path: "/api/v1/scripts",
+    target: "script",
+    // Scripts are all public, so who is looking does not matter.
+    find: (params, _viewerId, reply) => namedScript(params, reply),
+    similarCandidates: () => catalog().scripts.values(),
+    info: scriptInfo,
+    playedOn: (script) => (c) => c.mode === "script" && c.scriptId === script.id,
+  })
 }

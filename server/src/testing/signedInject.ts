@@ -84,3 +84,12 @@ export async function signInAs(
   if (typeof token !== "string") throw new Error(`sign-in failed: ${reply.body}`)
   return token
 }
+
+/** A request function for one session (or none) that gives each answer's status and JSON body. */
+export function callAs(app: FastifyInstance, token: string | undefined) {
+  return (options: Omit<SignedRequestOptions, "token">) =>
+    signedInject(app, { ...options, token }).then((reply) => ({
+      status: reply.statusCode,
+      body: reply.json(),
+    }))
+}

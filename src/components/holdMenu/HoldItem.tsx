@@ -112,24 +112,8 @@ export const HoldItem = memo(function HoldItem({
     () => calculateMenuHeight(items.length, items.filter((item) => item.withSeparator).length),
     [items],
   )
-  const settings = useSharedValue<HoldItemSettings>({
-    items: plainItems,
-    menuHeight,
-    bottom,
-    menuAnchorPosition,
-    disableMove,
-    hapticFeedback,
-    actionParams: actionParams ?? NO_ACTION_PARAMS,
-    isPortrait,
-    safeAreaInsets,
-  })
-
-  useLayoutEffect(() => {
-    latestItems.current = items
-  }, [items])
-
-  useEffect(() => {
-    settings.set({
+  const currentSettings = useMemo<HoldItemSettings>(
+    () => ({
       items: plainItems,
       menuHeight,
       bottom,
@@ -139,21 +123,30 @@ export const HoldItem = memo(function HoldItem({
       actionParams: actionParams ?? NO_ACTION_PARAMS,
       isPortrait,
       safeAreaInsets,
-    })
+    }),
+    [
+      plainItems,
+      menuHeight,
+      bottom,
+      menuAnchorPosition,
+      disableMove,
+      hapticFeedback,
+      actionParams,
+      isPortrait,
+      safeAreaInsets,
+    ],
+  )
+  // The gesture worklets read the settings from the UI thread, so they live in a shared value.
+  const settings = useSharedValue(currentSettings)
+
+  useLayoutEffect(() => {
+    latestItems.current = items
+  }, [items])
+
+  useEffect(() => {
+    settings.set(currentSettings)
     if (menuAnchorPosition) transformOrigin.set(menuAnchorPosition)
-  }, [
-    settings,
-    transformOrigin,
-    plainItems,
-    menuHeight,
-    bottom,
-    menuAnchorPosition,
-    disableMove,
-    hapticFeedback,
-    actionParams,
-    isPortrait,
-    safeAreaInsets,
-  ])
+  }, [settings, transformOrigin, currentSettings, menuAnchorPosition])
 
   const gesture = useMemo(() => {
     const persistMenuItems = () => {

@@ -1,15 +1,12 @@
-import { NavigationContainer } from "@react-navigation/native"
-import { createNativeStackNavigator } from "@react-navigation/native-stack"
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native"
-import { Text } from "react-native"
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native"
 
 import { initI18n } from "@/i18n"
 import { getActiveRouteName, navigationRef } from "@/navigators/navigationUtilities"
 import { showToast } from "@/platform/toast"
 import { loginWithSms, sendSmsCode } from "@/services/api/auth"
 import { getMe } from "@/services/api/user"
-import { AuthProvider, UserProfileProvider } from "@/services/session"
-import { ThemeProvider } from "@/theme"
+import { deferred } from "@/screens/testing/deferred"
+import { renderInSessionStack } from "@/screens/testing/renderInSessionStack"
 import { clear } from "@/utils/storage"
 
 import { LoginScreen } from "./LoginScreen"
@@ -26,34 +23,8 @@ jest.mock("@/services/api/user", () => ({
   getMe: jest.fn(),
 }))
 
-const Stack = createNativeStackNavigator()
-
-function Landing() {
-  return <Text>landed</Text>
-}
-
 function renderLogin() {
-  render(
-    <AuthProvider>
-      <UserProfileProvider>
-        <ThemeProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Login" component={LoginScreen} />
-              <Stack.Screen name="Main" component={Landing} />
-              <Stack.Screen name="Onboarding" component={Landing} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </UserProfileProvider>
-    </AuthProvider>,
-  )
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
+  renderInSessionStack("Login", LoginScreen, ["Main", "Onboarding"])
 }
 
 const signInButton = () => screen.getByTestId("login-button")

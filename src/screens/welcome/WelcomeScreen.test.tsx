@@ -1,21 +1,14 @@
-import { NavigationContainer } from "@react-navigation/native"
-import { createNativeStackNavigator } from "@react-navigation/native-stack"
-import { act, render, screen, waitFor } from "@testing-library/react-native"
+import { act, screen, waitFor } from "@testing-library/react-native"
 import { useEffect } from "react"
-import { Text } from "react-native"
 
 import { initI18n } from "@/i18n"
 import { getActiveRouteName, navigationRef } from "@/navigators/navigationUtilities"
 import { GUIDE_DONE_KEY } from "@/navigators/postAuthRouting"
 import { getBetaStatus } from "@/services/api/auth"
 import { getMe } from "@/services/api/user"
-import {
-  AUTH_TOKEN_KEY,
-  AuthProvider,
-  UserProfileProvider,
-  useUserProfile,
-} from "@/services/session"
-import { ThemeProvider } from "@/theme"
+import { deferred } from "@/screens/testing/deferred"
+import { renderInSessionStack } from "@/screens/testing/renderInSessionStack"
+import { AUTH_TOKEN_KEY, useUserProfile } from "@/services/session"
 import { clear, save, saveString } from "@/utils/storage"
 
 import { PRIVACY_AGREED_KEY, WELCOME_SHOWN_KEY } from "./welcomeFlags"
@@ -30,12 +23,6 @@ jest.mock("@/services/api/user", () => ({
   getMe: jest.fn(),
 }))
 
-const Stack = createNativeStackNavigator()
-
-function Landing() {
-  return <Text>landed</Text>
-}
-
 /** Starts a user load as soon as it mounts, as the root stack does for a stored session. */
 function EarlyUserLoad() {
   const { fetchUser } = useUserProfile()
@@ -48,29 +35,8 @@ function EarlyUserLoad() {
 }
 
 function renderWelcome({ earlyUserLoad = false } = {}) {
-  render(
-    <AuthProvider>
-      <UserProfileProvider>
-        <ThemeProvider>
-          {earlyUserLoad && <EarlyUserLoad />}
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Welcome" component={WelcomeScreen} />
-              <Stack.Screen name="Main" component={Landing} />
-              <Stack.Screen name="Login" component={Landing} />
-              <Stack.Screen name="Onboarding" component={Landing} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </UserProfileProvider>
-    </AuthProvider>,
-  )
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
+  const alongside = earlyUserLoad && <EarlyUserLoad />
+  renderInSessionStack("Welcome", WelcomeScreen, ["Main", "Login", "Onboarding"], alongside)
 }
 
 const focusedRoute = () => getActiveRouteName(navigationRef.getRootState()!)

@@ -5,13 +5,8 @@ import { initI18n } from "@/i18n"
 import { Api, api } from "./api"
 import { getMe } from "./user"
 import { envelopeReply } from "./replies"
-import {
-  closedPortUrl,
-  sendJson,
-  startLoopbackServer,
-  type LoopbackServer,
-  type ReceivedRequest,
-} from "./loopbackTestServer"
+import { closedPortUrl, sendJson, type ReceivedRequest } from "./loopbackTestServer"
+import { setUpLoopbackServer } from "./testing/loopbackFixture"
 
 jest.mock("./deviceInfo", () => ({
   ...jest.requireActual("./deviceInfo"),
@@ -33,18 +28,11 @@ function spelledOut(fields: string): string {
   return fields.split("&").sort().join("&")
 }
 
-let server: LoopbackServer
+// Most tests here build their own client, so the shared one is left where it is.
+const server = setUpLoopbackServer({ pointApi: false })
 
-beforeAll(async () => {
-  await initI18n()
-  server = await startLoopbackServer()
-})
-afterAll(() => server.close())
+beforeAll(() => initI18n())
 beforeEach(() => {
-  server.received.length = 0
-  server.handle((_request, response) =>
-    sendJson(response, 200, { code: 200, message: "ok", data: null }),
-  )
   jest.spyOn(Date, "now").mockReturnValue(NOW_SECONDS * 1000 + 999)
 })
 afterEach(() => jest.restoreAllMocks())

@@ -1,8 +1,6 @@
 import { initI18n } from "@/i18n"
 
-import { api } from "./api"
 import { getInviteCode, isShareApiSuccess, updateInviteCode } from "./invite"
-import { sendJson, startLoopbackServer, type LoopbackServer } from "./loopbackTestServer"
 import { getRecommendList, getRecommendTags } from "./recommend"
 import {
   createCharacter,
@@ -32,38 +30,17 @@ import {
   unfollowScript,
   updateScript,
 } from "./script"
+import { setUpLoopbackServer, type OwnRequest } from "./testing/loopbackFixture"
 
-let loopback: LoopbackServer
+const { answer, lastOwnRequest } = setUpLoopbackServer()
 
-beforeAll(async () => {
-  await initI18n()
-  loopback = await startLoopbackServer()
-  api.restClient.setBaseURL(loopback.url)
-})
-afterAll(() => loopback.close())
-beforeEach(() => {
-  loopback.received.length = 0
-  loopback.handle((_request, response) =>
-    sendJson(response, 200, { code: 200, message: "success", data: null }),
-  )
-})
-
-/** What the client sent, without the fields every request carries. */
-function lastRequest() {
-  const { method, path, query, body } = loopback.received.at(-1)!
-  const { timestamp: _t, channel: _c, sign: _s, ...own } = query
-  return { method, path, query: own, body: body === "" ? undefined : JSON.parse(body) }
-}
-
-function answer(status: number, body?: unknown) {
-  loopback.handle((_request, response) => sendJson(response, status, body))
-}
+beforeAll(() => initI18n())
 
 describe("requests of the catalogue services", () => {
   const roleBody = { name: "阿澈", is_public: true }
   const scriptBody = { name: "灯塔", character_ids: [102] }
 
-  it.each<[string, () => Promise<unknown>, ReturnType<typeof lastRequest>]>([
+  it.each<[string, () => Promise<unknown>, OwnRequest]>([
     [
       "getCharacter",
       () => getCharacter(102),
@@ -241,12 +218,12 @@ describe("requests of the catalogue services", () => {
     ],
   ])("%s", async (_name, call, expected) => {
     await call()
-    expect(lastRequest()).toEqual(expected)
+    expect(lastOwnRequest()).toEqual(expected)
   })
 
   it("keeps an id from a link inside its own path segment", async () => {
     await getCharacter("1/follow?x=1")
-    expect(loopback.received.at(-1)!.path).toBe("/api/v1/characters/1%2Ffollow%3Fx%3D1")
+    expect(lastOwnRequest().path).toBe("/api/v1/characters/1%2Ffollow%3Fx%3D1")
   })
 })
 

@@ -19,34 +19,15 @@ import {
   generateMoment,
   sendMessage,
 } from "./conversationApi"
-import { sendJson, startLoopbackServer, type LoopbackServer } from "./loopbackTestServer"
+import { setUpLoopbackServer, type OwnRequest } from "./testing/loopbackFixture"
 
-let loopback: LoopbackServer
+const { answer, lastOwnRequest } = setUpLoopbackServer()
 
-beforeAll(async () => {
-  await initI18n()
-  loopback = await startLoopbackServer()
-  api.restClient.setBaseURL(loopback.url)
-})
-afterAll(() => loopback.close())
-beforeEach(() => {
-  loopback.received.length = 0
-  answer(200, { code: 200, message: "success", data: null })
-})
-
-function answer(status: number, body?: unknown) {
-  loopback.handle((_request, response) => sendJson(response, status, body))
-}
+beforeAll(() => initI18n())
 
 /** Answers with this `data` in an envelope whose code says failure: the service must not care. */
 function answerData(data: unknown) {
   answer(200, { code: 500, message: "ignored", data })
-}
-
-function lastRequest() {
-  const { method, path, query, body } = loopback.received.at(-1)!
-  const { timestamp: _t, channel: _c, sign: _s, ...own } = query
-  return { method, path, query: own, body: body === "" ? undefined : JSON.parse(body) }
 }
 
 const NO_DATA = { code: 500, message: "无响应数据", data: null }
@@ -57,7 +38,7 @@ describe("requests of the conversation service", () => {
   const guideBody = { title: "晴天", mode: "guide" as const, member_character_ids: [102] }
   const memory = { scope: "user" as const, target_character_id: "", content: "我怕打雷。" }
 
-  it.each<[string, () => Promise<unknown>, ReturnType<typeof lastRequest>]>([
+  it.each<[string, () => Promise<unknown>, OwnRequest]>([
     [
       "createConversation",
       () => createConversation(guideBody),
@@ -200,19 +181,19 @@ describe("requests of the conversation service", () => {
     ],
   ])("%s", async (_name, call, expected) => {
     await call()
-    expect(lastRequest()).toEqual(expected)
+    expect(lastOwnRequest()).toEqual(expected)
   })
 
   it("passes the memory body exactly, flags as given", async () => {
     await createOrUpdateMemory(301, { ...memory, is_global: true, auto_memory_enabled: true })
-    expect(Object.keys(lastRequest().body)).toEqual([
+    expect(Object.keys(lastOwnRequest().body)).toEqual([
       "scope",
       "target_character_id",
       "content",
       "is_global",
       "auto_memory_enabled",
     ])
-    expect(lastRequest().body).toMatchObject({ is_global: true, auto_memory_enabled: true })
+    expect(lastOwnRequest().body).toMatchObject({ is_global: true, auto_memory_enabled: true })
   })
 })
 

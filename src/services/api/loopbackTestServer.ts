@@ -30,7 +30,8 @@ export function sendJson(response: ServerResponse, status: number, body?: unknow
   response.end(body === undefined ? undefined : JSON.stringify(body))
 }
 
-const answerOk: LoopbackHandler = (_request, response) =>
+/** The default handler: an empty success envelope. */
+export const answerOk: LoopbackHandler = (_request, response) =>
   sendJson(response, 200, { code: 200, message: "success", data: null })
 
 export async function startLoopbackServer(): Promise<LoopbackServer> {

@@ -1,31 +1,20 @@
 import { initI18n } from "@/i18n"
 
-import { api } from "./api"
-import { sendJson, startLoopbackServer, type LoopbackServer } from "./loopbackTestServer"
 import {
   createNewConversationFromCharacter,
   createNewConversationFromScript,
 } from "./newConversation"
+import { setUpLoopbackServer } from "./testing/loopbackFixture"
 
-let loopback: LoopbackServer
+const { answer, lastOwnRequest } = setUpLoopbackServer()
 
-beforeAll(async () => {
-  await initI18n()
-  loopback = await startLoopbackServer()
-  api.restClient.setBaseURL(loopback.url)
-})
-afterAll(() => loopback.close())
-beforeEach(() => {
-  loopback.received.length = 0
-})
+beforeAll(() => initI18n())
 
 function answerConversation(conversation: Record<string, unknown>) {
-  loopback.handle((_request, response) =>
-    sendJson(response, 200, { code: 200, message: "success", data: conversation }),
-  )
+  answer(200, { code: 200, message: "success", data: conversation })
 }
 
-const sentBody = () => JSON.parse(loopback.received.at(-1)!.body)
+const sentBody = () => lastOwnRequest().body
 
 describe("a new conversation with a role", () => {
   it("sends the role form and fills what the server left empty", async () => {
@@ -104,9 +93,7 @@ describe("a new conversation with a script", () => {
 })
 
 it("gives the create call's problem unchanged", async () => {
-  loopback.handle((_request, response) =>
-    sendJson(response, 400, { code: 400, message: "角色不存在", data: null }),
-  )
+  answer(400, { code: 400, message: "角色不存在", data: null })
   const result = await createNewConversationFromCharacter({ title: "x", characterId: 999 })
   expect(result).toEqual({ code: 400, message: "角色不存在", data: null })
 })

@@ -5,12 +5,8 @@ import { initI18n } from "@/i18n"
 import { navigationRef, resetRoot } from "@/navigators/navigationUtilities"
 import { api } from "@/services/api/api"
 import * as authService from "@/services/api/auth"
-import {
-  closedPortUrl,
-  sendJson,
-  startLoopbackServer,
-  type LoopbackServer,
-} from "@/services/api/loopbackTestServer"
+import { closedPortUrl, sendJson } from "@/services/api/loopbackTestServer"
+import { setUpLoopbackServer } from "@/services/api/testing/loopbackFixture"
 import { getMe } from "@/services/api/user"
 import { clear, loadString, saveString } from "@/utils/storage"
 
@@ -26,18 +22,12 @@ jest.mock("@/navigators/navigationUtilities", () => ({
 const isReady = navigationRef.isReady as jest.Mock
 const getRootState = navigationRef.getRootState as jest.Mock
 
-let server: LoopbackServer
+const server = setUpLoopbackServer()
 
-beforeAll(async () => {
-  await initI18n()
-  server = await startLoopbackServer()
-})
-afterAll(() => server.close())
+beforeAll(() => initI18n())
 beforeEach(() => {
   clear()
   jest.clearAllMocks()
-  server.received.length = 0
-  api.restClient.setBaseURL(server.url)
 })
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>

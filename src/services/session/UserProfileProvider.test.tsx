@@ -2,12 +2,8 @@ import { act, renderHook, waitFor } from "@testing-library/react-native"
 import type { ReactNode } from "react"
 
 import { initI18n } from "@/i18n"
-import { api } from "@/services/api/api"
-import {
-  sendJson,
-  startLoopbackServer,
-  type LoopbackServer,
-} from "@/services/api/loopbackTestServer"
+import { sendJson } from "@/services/api/loopbackTestServer"
+import { setUpLoopbackServer } from "@/services/api/testing/loopbackFixture"
 import type { CharacterInfo } from "@/services/api/role"
 import type { UserInfo } from "@/services/api/user"
 import { clear, load, save, saveString } from "@/utils/storage"
@@ -45,17 +41,11 @@ const USER: UserInfo = {
   identities: IDENTITY,
 }
 
-let server: LoopbackServer
+const server = setUpLoopbackServer()
 
-beforeAll(async () => {
-  await initI18n()
-  server = await startLoopbackServer()
-})
-afterAll(() => server.close())
+beforeAll(() => initI18n())
 beforeEach(() => {
   clear()
-  server.received.length = 0
-  api.restClient.setBaseURL(server.url)
   server.handle((_request, response) =>
     sendJson(response, 200, { code: 200, message: "ok", data: USER }),
   )

@@ -1,0 +1,46 @@
+// Test-only: a screen as the opening route of a small stack, under the providers the app wraps
+// every screen in, so tests can watch where it navigates.
+import { NavigationContainer } from "@react-navigation/native"
+import { createNativeStackNavigator } from "@react-navigation/native-stack"
+import { render } from "@testing-library/react-native"
+import type { ComponentType, ReactNode } from "react"
+import { Text } from "react-native"
+
+import { navigationRef } from "@/navigators/navigationUtilities"
+import { AuthProvider, UserProfileProvider } from "@/services/session"
+import { ThemeProvider } from "@/theme"
+
+const Stack = createNativeStackNavigator()
+
+function Landing() {
+  return <Text>landed</Text>
+}
+
+/**
+ * Renders `screen` as route `name`, with each of `landingRoutes` a route that only shows
+ * "landed". `alongside` is rendered inside the providers, next to the navigator.
+ */
+export function renderInSessionStack(
+  name: string,
+  screen: ComponentType,
+  landingRoutes: string[],
+  alongside?: ReactNode,
+) {
+  return render(
+    <AuthProvider>
+      <UserProfileProvider>
+        <ThemeProvider>
+          {alongside}
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={name} component={screen} />
+              {landingRoutes.map((route) => (
+                <Stack.Screen key={route} name={route} component={Landing} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </UserProfileProvider>
+    </AuthProvider>,
+  )
+}

@@ -174,6 +174,11 @@ describe("a failed turn", () => {
       { type: "error" as const, detail: "   " },
       "流式请求失败，请稍后重试",
     ],
+    [
+      "the fixed text for a detail that is not text",
+      { type: "error" as const, detail: [{ msg: "额度不足" }] as unknown as string },
+      "流式请求失败，请稍后重试",
+    ],
     ["the fixed text for a broken or ended-early stream", undefined, "流式请求失败，请稍后重试"],
   ])("stores and shows %s", (_case, event, text) => {
     startAgentStream("5", "tok")

@@ -75,7 +75,8 @@ export function startAgentStream(
 
   const onError = (event?: AgentErrorEvent) => {
     endTurn()
-    const detail = event?.detail?.trim()
+    // A detail that is not text (a list of faults, say) must still end the turn with a message.
+    const detail = typeof event?.detail === "string" ? event.detail.trim() : ""
     const text = detail ? detail : STREAM_FAILED_TEXT
     useStreamingStore.getState().setError(key, text)
     showToast(text)

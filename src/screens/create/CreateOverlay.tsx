@@ -1,25 +1,31 @@
 import { useNavigation } from "@react-navigation/native"
-import { Pressable, StyleSheet, Text, View } from "react-native"
+import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native"
 
 import { useCreateOverlay } from "@/navigators/createOverlayContext"
 
 /**
  * Stand-in for the create tab's sheet: while shown it covers the app and offers the two forms;
- * while hidden it takes no room and no touches.
+ * while hidden it takes no room and no touches. Only its buttons close it; the mask just takes
+ * the touches meant for the app beneath.
  */
 export function CreateOverlay() {
   const { visible, hide } = useCreateOverlay()
   const navigation = useNavigation()
   if (!visible) return null
 
-  const openForm = (mode: "role" | "script") => {
+  const close = () => {
+    Keyboard.dismiss()
     hide()
+  }
+
+  const openForm = (mode: "role" | "script") => {
+    close()
     navigation.navigate("Create", { mode })
   }
 
   return (
     <View style={StyleSheet.absoluteFill} testID="create-overlay">
-      <Pressable style={$mask} onPress={hide} testID="create-overlay-mask" />
+      <View style={$mask} testID="create-overlay-mask" />
       <View style={$sheet}>
         <Pressable onPress={() => openForm("role")} testID="create-overlay-role-button">
           <Text style={$label}>role</Text>
@@ -27,7 +33,7 @@ export function CreateOverlay() {
         <Pressable onPress={() => openForm("script")} testID="create-overlay-script-button">
           <Text style={$label}>script</Text>
         </Pressable>
-        <Pressable onPress={hide} testID="create-overlay-close-button">
+        <Pressable onPress={close} testID="create-overlay-close-button">
           <Text style={$label}>×</Text>
         </Pressable>
       </View>

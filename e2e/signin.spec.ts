@@ -237,6 +237,22 @@ test.describe("Login", () => {
     allowFailedLoads(consoleErrors, 401)
   })
 
+  test("a clear button empties its field and leaves the focus in it", async ({ page }) => {
+    await setBetaMode(true)
+    await openLogin(page)
+    for (const [field, text] of [
+      ["phone", NEW_PHONE],
+      ["code", SMS_CODE],
+      ["invite", "AB12"],
+    ]) {
+      const input = page.getByTestId(`login-${field}-input`)
+      await input.fill(text!)
+      await page.getByTestId(`login-${field}-clear-button`).click()
+      await expect(input).toHaveValue("")
+      await expect(input).toBeFocused()
+    }
+  })
+
   test("outside beta mode there is no invite field", async ({ page }) => {
     await openLogin(page)
     await expect(page.getByTestId("login-button")).toBeVisible()

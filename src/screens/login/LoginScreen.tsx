@@ -37,7 +37,7 @@ function FieldClearButton({ onPress, testID }: { onPress: () => void; testID: st
 export function LoginScreen() {
   const { theme, themed } = useAppTheme()
   const isFocused = useIsFocused()
-  const { phoneInputRef, codeInputRef, ...login } = useLoginScreen()
+  const { phoneInputRef, codeInputRef, inviteInputRef, ...login } = useLoginScreen()
   const fieldLook = {
     containerStyle: $.$fieldContainer,
     inputWrapperStyle: $.$fieldInputWrapper,
@@ -121,6 +121,7 @@ export function LoginScreen() {
             <View style={themed($.$fieldRow)}>
               <TextField
                 {...fieldLook}
+                ref={inviteInputRef}
                 value={login.inviteCode}
                 onChangeText={login.onInviteCodeChange}
                 onFocus={() => login.onFieldFocus("invite")}

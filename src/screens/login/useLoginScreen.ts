@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react"
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react"
 import type { TextInput } from "react-native"
 
 import { resetRoot } from "@/navigators/navigationUtilities"
@@ -23,12 +23,18 @@ function showLoginToast(message: string): void {
   showToast(message, LOGIN_TOAST_OPTIONS)
 }
 
+/** After the press has settled, or the press itself would move the focus on again. */
+function focusAfterPress(input: RefObject<TextInput | null>): void {
+  requestAnimationFrame(() => input.current?.focus())
+}
+
 export function useLoginScreen() {
   const { setAuthToken } = useAuth()
   const { fetchUser } = useUserProfile()
 
   const phoneInputRef = useRef<TextInput>(null)
   const codeInputRef = useRef<TextInput>(null)
+  const inviteInputRef = useRef<TextInput>(null)
 
   const [phone, setPhone] = useState("")
   const [code, setCode] = useState("")
@@ -121,11 +127,16 @@ export function useLoginScreen() {
   const clearPhone = useCallback(() => {
     setPhone("")
     codeInputRef.current?.blur()
-    // After the press has settled, or the press itself would move the focus on again.
-    requestAnimationFrame(() => phoneInputRef.current?.focus())
+    focusAfterPress(phoneInputRef)
   }, [])
-  const clearCode = useCallback(() => setCode(""), [])
-  const clearInviteCode = useCallback(() => setInviteCode(""), [])
+  const clearCode = useCallback(() => {
+    setCode("")
+    focusAfterPress(codeInputRef)
+  }, [])
+  const clearInviteCode = useCallback(() => {
+    setInviteCode("")
+    focusAfterPress(inviteInputRef)
+  }, [])
 
   const onFieldFocus = useCallback((field: LoginField) => setFocusedField(field), [])
   const onFieldBlur = useCallback(
@@ -136,6 +147,7 @@ export function useLoginScreen() {
   return {
     phoneInputRef,
     codeInputRef,
+    inviteInputRef,
     phone,
     code,
     inviteCode,

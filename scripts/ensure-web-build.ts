@@ -7,6 +7,7 @@ const OUTPUT = "dist/index.html"
 const INPUTS = [
   "src",
   "assets",
+  "public",
   "app.json",
   "index.ts",
   "package-lock.json",

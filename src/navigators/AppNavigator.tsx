@@ -24,6 +24,7 @@ import { MainNavigator } from "./MainNavigator"
 import type { AppStackParamList } from "./navigationTypes"
 import { navigationRef, useBackButtonHandler } from "./navigationUtilities"
 import { hideSplashScreen } from "./splashScreen"
+import { stackScreenOptions } from "./stackScreenOptions"
 import { useCurrentUserLoad } from "./useCurrentUserLoad"
 
 const Stack = createNativeStackNavigator<AppStackParamList>()
@@ -45,16 +46,11 @@ export function AppStack() {
   const [focusedRootRoute, setFocusedRootRoute] = useState("")
   useRootStackUserLoad()
 
-  const background = theme.colors.background
   return (
     <CreateOverlayProvider>
       <Stack.Navigator
         initialRouteName="Welcome"
-        screenOptions={{
-          headerShown: false,
-          navigationBarColor: background,
-          contentStyle: { backgroundColor: background },
-        }}
+        screenOptions={stackScreenOptions(theme)}
         screenListeners={{ focus: (event) => setFocusedRootRoute(routeNameFromKey(event.target)) }}
       >
         <Stack.Screen name="Welcome" component={WelcomeScreen} />

@@ -2,6 +2,8 @@ import { execSync } from "node:child_process"
 
 import { defineConfig } from "@playwright/test"
 
+import { STAND_IN_ORIGIN, STAND_IN_PORT } from "./e2e/standInOrigin"
+
 // Debian's Chromium from PATH or CHROMIUM_PATH; the suite never downloads a browser.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -20,7 +22,7 @@ export default defineConfig({
   reporter: [["list"]],
   timeout: 60_000,
   use: {
-    baseURL: "http://localhost:8080",
+    baseURL: STAND_IN_ORIGIN,
     viewport: { width: 390, height: 844 },
     locale: "zh-CN",
     launchOptions: {
@@ -40,10 +42,16 @@ export default defineConfig({
   },
   webServer: {
     command: "npm run serve:test",
-    url: "http://localhost:8080/api/v1/auth/beta-status",
+    url: `${STAND_IN_ORIGIN}/api/v1/auth/beta-status`,
     // An unsigned probe gets 400 from the signature check, which still proves the server is up.
     reuseExistingServer: false,
     timeout: 300_000,
     stdout: "pipe",
+    // The web build bakes the API address in, so it is built for the same port.
+    env: {
+      PORT: String(STAND_IN_PORT),
+      EXPO_PUBLIC_API_URL: `${STAND_IN_ORIGIN}/`,
+      EXPO_PUBLIC_WEB_URL: STAND_IN_ORIGIN,
+    },
   },
 })

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from "@playwright/test"
 
-const CONTROL = "http://localhost:8080/__test"
+import { STAND_IN_ORIGIN } from "./standInOrigin"
+
+const CONTROL = `${STAND_IN_ORIGIN}/__test`
 
 /** Drives the stand-in's test control surface. */
 export const standIn = {

@@ -5,8 +5,9 @@ import type { Page } from "@playwright/test"
 import { computeSign } from "../server/src/signature"
 
 import { expect, test } from "./fixtures"
+import { STAND_IN_ORIGIN } from "./standInOrigin"
 
-const API = "http://localhost:8080/api/v1"
+const API = `${STAND_IN_ORIGIN}/api/v1`
 const STORE_PREFIX = "talevo\\"
 const SEEDED_PHONE = "13800000000"
 const SMS_CODE = "123456"

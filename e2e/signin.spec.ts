@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test"
 
 import { expect, standIn, test } from "./fixtures"
+import { STAND_IN_ORIGIN } from "./standInOrigin"
 
-const CONTROL = "http://localhost:8080/__test"
+const CONTROL = `${STAND_IN_ORIGIN}/__test`
 const SMS_CODE = "123456"
 const NEW_PHONE = "13812345678"
 // The stand-in's seeded account, which already has an identity role.

@@ -1,9 +1,11 @@
-// Exports the web build into dist/ unless it is newer than every input. Run: npx tsx scripts/ensure-web-build.ts
+// Exports the web build into dist/ unless it is newer than every input and was built with the same
+// EXPO_PUBLIC_* settings (they are baked into the bundle). Run: npx tsx scripts/ensure-web-build.ts
 import { execSync } from "node:child_process"
-import { existsSync, readdirSync, statSync } from "node:fs"
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs"
 import { join } from "node:path"
 
 const OUTPUT = "dist/index.html"
+const SETTINGS_STAMP = "dist/.build-settings.json"
 const INPUTS = [
   "src",
   "assets",
@@ -25,12 +27,22 @@ function newestMtime(path: string): number {
   )
 }
 
+function publicSettings(): string {
+  const entries = Object.entries(process.env)
+    .filter(([name]) => name.startsWith("EXPO_PUBLIC_"))
+    .sort(([a], [b]) => a.localeCompare(b))
+  return JSON.stringify(Object.fromEntries(entries))
+}
+
 const builtAt = existsSync(OUTPUT) ? statSync(OUTPUT).mtimeMs : 0
 const changedAt = Math.max(...INPUTS.map(newestMtime))
+const settings = publicSettings()
+const builtWith = existsSync(SETTINGS_STAMP) ? readFileSync(SETTINGS_STAMP, "utf8") : ""
 
-if (builtAt > changedAt && !process.argv.includes("--force")) {
+if (builtAt > changedAt && builtWith === settings && !process.argv.includes("--force")) {
   console.log("Web build is up to date.")
 } else {
   console.log("Exporting the web build…")
   execSync("npx expo export -p web --output-dir dist", { stdio: "inherit" })
+  writeFileSync(SETTINGS_STAMP, settings)
 }

@@ -1,3 +1,7 @@
+import type { ReceivedPage } from "@/utils/usePagedList"
+
+import { API_SUCCESS_CODE } from "./apiProblem"
+
 /** A server id: a number as the server sends it, or its decimal text where the app keeps text. */
 export type Identifier = number | string
 
@@ -23,4 +27,18 @@ export function isRecord<T extends object = Record<string, unknown>>(value: unkn
 /** Shape test for replies: a JSON list. */
 export function isList<T>(value: unknown): value is T[] {
   return Array.isArray(value)
+}
+
+/**
+ * The page in a list answer when it is a success: `code` 200 and a list in `data.items`; a
+ * `total` that is not a number counts as absent. `pageOfEnvelope(await getMyScripts(page))`
+ */
+export function pageOfEnvelope<T>(reply: {
+  code: number
+  data?: unknown
+}): ReceivedPage<T> | undefined {
+  if (reply.code !== API_SUCCESS_CODE || !isRecord(reply.data)) return undefined
+  const { items, total } = reply.data
+  if (!isList<T>(items)) return undefined
+  return { items, total: typeof total === "number" ? total : undefined }
 }

@@ -88,10 +88,12 @@ describe("usePagedList overtaking loads", () => {
   it("drops a further page that a refresh overtook, and lets only the refresh clear the flags", async () => {
     const late = deferred<ReceivedPage<number>>()
     const refreshed = deferred<ReceivedPage<number>>()
-    const fetchPage = jest.fn(async (_q: string, { skip }: PageWindow) => ({
-      items: [skip],
-      total: 50,
-    }))
+    const fetchPage = jest.fn(
+      async (_q: string, { skip }: PageWindow): Promise<ReceivedPage<number>> => ({
+        items: [skip],
+        total: 50,
+      }),
+    )
     const { result } = renderPaged(fetchPage)
     await act(() => result.current.reload("q"))
 

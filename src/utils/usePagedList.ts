@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from "react"
 /** Lists that page by `skip` and `limit` ask for this many entries at a time. */
 export const PAGE_SIZE = 20
 
-/** The window of one page request. */
-export interface PageWindow {
+/** The window of one page request; a type, not an interface, so it passes as a query record. */
+export type PageWindow = {
   skip: number
   limit: number
 }

@@ -69,7 +69,7 @@ function renderMyWorks({
   )
 }
 
-const rootRoutes = () => navigationRef.getRootState().routes.map((route) => route.name)
+const rootRoutes = () => navigationRef.getRootState()!.routes.map((route) => route.name)
 const shownRoleIds = () =>
   screen.queryAllByTestId(/^my-works-role-/).map((card) => card.props.testID)
 
@@ -163,7 +163,7 @@ describe("leaving my works", () => {
     renderMyWorks({ below })
     fireEvent.press(screen.getByTestId("header-back-button"))
     await waitFor(() => expect(rootRoutes()).toEqual(landing))
-    expect(getActiveRouteName(navigationRef.getRootState())).toBe(landing.at(-1))
+    expect(getActiveRouteName(navigationRef.getRootState()!)).toBe(landing.at(-1))
   })
 
   it("by the hardware back button follows the header's way", async () => {

@@ -4,6 +4,7 @@ import type { ReactNode } from "react"
 import { initI18n } from "@/i18n"
 import { sendJson } from "@/services/api/loopbackTestServer"
 import { setUpLoopbackServer } from "@/services/api/testing/loopbackFixture"
+import { SAMPLE_ROLE } from "@/services/api/testing/sampleRecords"
 import type { CharacterInfo } from "@/services/api/role"
 import type { UserInfo } from "@/services/api/user"
 import { clear, load, save, saveString } from "@/utils/storage"
@@ -22,8 +23,7 @@ jest.mock("@/navigators/navigationUtilities", () => ({
   resetRoot: jest.fn(),
 }))
 
-// The identity role's own fields do not matter to the mapping, which passes it on as it is.
-const IDENTITY = { id: 101, name: "林夏" } as CharacterInfo
+const IDENTITY: CharacterInfo = { ...SAMPLE_ROLE, id: 101, name: "林夏" }
 
 const USER: UserInfo = {
   id: 7,

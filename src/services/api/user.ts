@@ -3,8 +3,8 @@ import { z } from "zod"
 import { api } from "./api"
 import { apiPath } from "./apiPath"
 import { API_SUCCESS_CODE, type ApiEnvelope, type ApiProblem } from "./apiProblem"
-import { envelopeReply } from "./replies"
 import { identifierSchema, textListSchema } from "./records"
+import { envelopeReply } from "./replies"
 import { characterInfoSchema } from "./role"
 
 // A count the server leaves out, or sends as something else, shows as 0: the user still loads.

@@ -133,6 +133,19 @@ describe("fetchUser", () => {
     expect(result.current.profile).toMatchObject({ isLoading: false, user: { uid: "7" } })
   })
 
+  it("loads a user whose record lacks a count or gives one as text, showing 0", async () => {
+    const { follower_count: _left, ...withoutFans } = USER
+    server.handle((_request, response) =>
+      sendJson(response, 200, { code: 200, data: { ...withoutFans, script_count: "3" } }),
+    )
+    const { result } = renderProfile("tok1")
+    await act(async () => {
+      await expect(result.current.profile.fetchUser()).resolves.toMatchObject({
+        stats: { fans: "0", dialogues: "9,999", scripts: "0", roles: "3" },
+      })
+    })
+  })
+
   it("drops a user loaded earlier when a load fails", async () => {
     const { result } = renderProfile("tok1")
     await act(() => result.current.profile.fetchUser())

@@ -1,7 +1,6 @@
 // Test-only: well-formed records as the server sends them, for tests that need a whole one.
 import type { MemoryInfo } from "../conversationApi"
 import type { CharacterInfo } from "../role"
-import type { ScriptInfo } from "../script"
 
 export const SAMPLE_ROLE: CharacterInfo = {
   id: 102,
@@ -18,21 +17,6 @@ export const SAMPLE_ROLE: CharacterInfo = {
   greeting_messages: ["欢迎光临。"],
   voice_id: "longxiaochun",
   is_public: true,
-}
-
-export const SAMPLE_SCRIPT: ScriptInfo = {
-  id: 201,
-  creator_id: "1",
-  name: "灯塔",
-  story_intro: "守塔人失踪了",
-  plot_synopsis: "寻找守塔人",
-  core_plot: "灯塔的秘密",
-  greeting: "雨下得很大。",
-  cover_image_url: "http://oss/201.png",
-  stills_urls: [],
-  cast_mode: "fixed",
-  plot_types: ["悬疑"],
-  eras: ["现代"],
 }
 
 export const SAMPLE_MEMORY: MemoryInfo = {

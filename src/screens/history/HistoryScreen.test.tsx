@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native"
 
-import { getActiveRouteName, navigationRef } from "@/navigators/navigationUtilities"
+import { navigationRef } from "@/navigators/navigationUtilities"
 import { showToast } from "@/platform/toast"
 import type { ConversationVersion } from "@/services/api/conversationVersions"
 import { fetchCharacterConversationVersions } from "@/services/api/role"
@@ -111,6 +111,6 @@ it("继续演 opens that conversation's room with its id and title", async () =>
   renderHistory(ROLE_HISTORY)
   await waitFor(() => expect(screen.getByTestId("history-card-3")).toBeTruthy())
   fireEvent.press(screen.getByTestId("history-card-3-menu-action-continue"))
-  await waitFor(() => expect(getActiveRouteName(navigationRef.getRootState())).toBe("ChatDetail"))
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("ChatDetail"))
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ conversationId: "3", title: "第3次" })
 })

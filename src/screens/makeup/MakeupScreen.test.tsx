@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native"
 
-import { getActiveRouteName, navigationRef } from "@/navigators/navigationUtilities"
+import { navigationRef } from "@/navigators/navigationUtilities"
 import { renderInSessionStack } from "@/screens/testing/renderInSessionStack"
 
 import { MakeupScreen } from "./MakeupScreen"
@@ -26,6 +26,6 @@ it("following flips one card of one section only, and back again", async () => {
 it("the header button opens role creation", async () => {
   renderInSessionStack("Makeup", MakeupScreen, ["Create"])
   fireEvent.press(screen.getByTestId("makeup-create-role-button"))
-  await waitFor(() => expect(getActiveRouteName(navigationRef.getRootState())).toBe("Create"))
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Create"))
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: "role" })
 })

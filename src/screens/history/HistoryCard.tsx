@@ -1,8 +1,8 @@
-import { View, type TextStyle, type ViewStyle } from "react-native"
+import { View, type ViewStyle } from "react-native"
 
-import { CurrentBadge } from "@/components/CurrentBadge"
 import { RoundMenuButton } from "@/components/RoundMenuButton"
 import { Text } from "@/components/Text"
+import { TimeCardHeader } from "@/components/TimeCardHeader"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
@@ -24,17 +24,18 @@ export function HistoryCard({ entry, onContinue }: HistoryCardProps) {
   const testID = `history-card-${entry.id}`
   return (
     <View style={themed($card)} testID={testID}>
-      <View style={$headerRow}>
-        <View style={$headerLeft}>
-          <Text text={entry.timeAgo} size="xxs" style={themed($dimText)} />
-          {entry.isCurrent && <CurrentBadge testID={`${testID}-current`} />}
-        </View>
-        <RoundMenuButton
-          actions={CONTINUE_ACTION}
-          onSelect={(id) => id === "continue" && onContinue()}
-          testID={`${testID}-menu`}
-        />
-      </View>
+      <TimeCardHeader
+        time={entry.timeAgo}
+        isCurrent={entry.isCurrent}
+        badgeTestID={`${testID}-current`}
+        right={
+          <RoundMenuButton
+            actions={CONTINUE_ACTION}
+            onSelect={(id) => id === "continue" && onContinue()}
+            testID={`${testID}-menu`}
+          />
+        }
+      />
       <Text text={entry.snippet || "暂无内容"} size="xs" numberOfLines={4} />
     </View>
   )
@@ -49,13 +50,3 @@ const $card: ThemedStyle<ViewStyle> = ({ colors }) => ({
   borderColor: colors.cardBorder,
   backgroundColor: colors.cardBackground,
 })
-
-const $headerRow: ViewStyle = {
-  flexDirection: "row",
-  alignItems: "center",
-  justifyContent: "space-between",
-}
-
-const $headerLeft: ViewStyle = { flexDirection: "row", alignItems: "center", gap: 6 }
-
-const $dimText: ThemedStyle<TextStyle> = ({ colors }) => ({ color: colors.textDim })

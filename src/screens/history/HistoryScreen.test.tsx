@@ -11,7 +11,9 @@ import { renderInSessionStack } from "@/screens/testing/renderInSessionStack"
 import { HistoryScreen } from "./HistoryScreen"
 
 jest.mock("@/platform/toast", () => ({ showToast: jest.fn() }))
-jest.mock("@/platform/dropdownMenu", () => require("@/screens/testing/dropdownMenuStandIn"))
+jest.mock("@/platform/dropdownMenu", () =>
+  jest.requireActual("@/screens/testing/dropdownMenuStandIn"),
+)
 jest.mock("@/services/api/role", () => ({ fetchCharacterConversationVersions: jest.fn() }))
 jest.mock("@/services/api/script", () => ({ fetchScriptConversationVersions: jest.fn() }))
 

@@ -7,9 +7,9 @@ import {
   type ViewStyle,
 } from "react-native"
 
-import { CurrentBadge } from "@/components/CurrentBadge"
 import { RoundMenuButton } from "@/components/RoundMenuButton"
 import { Text } from "@/components/Text"
+import { TimeCardHeader } from "@/components/TimeCardHeader"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
@@ -85,19 +85,20 @@ export function MomentCardItem({ card, onDelete }: MomentCardItemProps) {
         },
       ]}
     >
-      <View style={$headerRow}>
-        <View style={$headerLeft}>
-          <Text text={card.timeAgo || "生成中"} size="xxs" style={themed($dimText)} />
-          {card.isCurrent && !card.loading && <CurrentBadge testID={`${testID}-current`} />}
-        </View>
-        {!card.loading && (
-          <RoundMenuButton
-            actions={DELETE_ACTION}
-            onSelect={(id) => id === "delete" && onDelete()}
-            testID={`${testID}-menu`}
-          />
-        )}
-      </View>
+      <TimeCardHeader
+        time={card.timeAgo || "生成中"}
+        isCurrent={card.isCurrent && !card.loading}
+        badgeTestID={`${testID}-current`}
+        right={
+          !card.loading && (
+            <RoundMenuButton
+              actions={DELETE_ACTION}
+              onSelect={(id) => id === "delete" && onDelete()}
+              testID={`${testID}-menu`}
+            />
+          )
+        }
+      />
       <View style={$content}>{content}</View>
       {!card.loading && (
         <View style={$footer}>
@@ -121,14 +122,6 @@ const $card: ThemedStyle<ViewStyle> = () => ({
   padding: scaleSize(20),
   gap: scaleSize(16),
 })
-
-const $headerRow: ViewStyle = {
-  flexDirection: "row",
-  alignItems: "center",
-  justifyContent: "space-between",
-}
-
-const $headerLeft: ViewStyle = { flexDirection: "row", alignItems: "center", gap: 6 }
 
 const $dimText: ThemedStyle<TextStyle> = ({ colors }) => ({ color: colors.textDim })
 

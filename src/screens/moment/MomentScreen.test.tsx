@@ -18,7 +18,9 @@ import { MomentScreen } from "./MomentScreen"
 
 jest.mock("@/platform/toast", () => ({ showToast: jest.fn() }))
 jest.mock("@/platform/confirm", () => ({ showConfirm: jest.fn() }))
-jest.mock("@/platform/dropdownMenu", () => require("@/screens/testing/dropdownMenuStandIn"))
+jest.mock("@/platform/dropdownMenu", () =>
+  jest.requireActual("@/screens/testing/dropdownMenuStandIn"),
+)
 jest.mock("@/services/api/conversationApi", () => ({
   ...jest.requireActual("@/services/api/conversationApi"),
   fetchConversationDetail: jest.fn(),

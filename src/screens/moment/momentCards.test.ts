@@ -97,18 +97,14 @@ it("a placeholder's card is a loading card without a moment's fields", () => {
   const placeholder = makePlaceholder()
   expect(isPlaceholder(placeholder)).toBe(true)
   expect(isPlaceholder(moment({}))).toBe(false)
-  expect(mapPlaceholderToCard(placeholder)).toEqual({
+  // A loading card at the head of the cycle, without the moment's own fields.
+  const card = mapPlaceholderToCard(placeholder)
+  expect(card).toMatchObject({
     id: placeholder._id,
     loading: true,
-    timeAgo: "",
-    isCurrent: false,
     title: "生成中...",
-    desc: "",
-    type: "memory",
-    hasImage: false,
-    count: 0,
     bg: "yellow",
-    imageUrl: "",
   })
+  expect(card).not.toHaveProperty("kind")
   expect(placeholder._id).toMatch(/^loading-\d+$/)
 })

@@ -24,7 +24,6 @@ function Landing() {
 export function renderInSessionStack(
   name: string,
   // Screens are typed by their own route; this stack hands them only what `initialParams` holds.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screen: ComponentType<any>,
   landingRoutes: string[],
   alongside?: ReactNode,

@@ -116,7 +116,7 @@ export function MakeupScreen() {
         <RoleCard
           key={card.id}
           card={card}
-          // The card itself leads nowhere yet.
+          // A sample card is not a real role: pressing it does nothing.
           onPress={() => {}}
           onFollow={() => setCards((list) => flipFollowed(list, card.id))}
         />

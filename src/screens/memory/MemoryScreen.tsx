@@ -182,7 +182,10 @@ const $fieldWrapper: ThemedStyle<ViewStyle> = ({ colors }) => ({
 })
 
 const $field: ThemedStyle<TextStyle> = ({ colors }) => ({
-  padding: scaleSize(24),
+  // Side by side with the field's own zero paddings, the longhands are the ones that count.
+  paddingHorizontal: scaleSize(24),
+  paddingVertical: scaleSize(24),
+  marginVertical: 0,
   fontSize: 14,
   lineHeight: 21,
   color: colors.text,

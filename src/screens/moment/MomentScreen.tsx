@@ -72,7 +72,7 @@ export function MomentScreen({ route }: AppStackScreenProps<"Moment">) {
     ) : null
 
   const emptyState = (
-    <View style={[$centred, themed($empty)]} testID="moment-empty">
+    <View style={$centred} testID="moment-empty">
       <Iconfont name="icon-sparkles" size="xxxxxxl" color={theme.colors.textDim} />
       <Text text="暂无美好瞬间" size="xs" style={themed($dimText)} />
     </View>
@@ -107,8 +107,6 @@ export function MomentScreen({ route }: AppStackScreenProps<"Moment">) {
 }
 
 const $centred: ViewStyle = { flex: 1, alignItems: "center", justifyContent: "center", gap: 12 }
-
-const $empty: ThemedStyle<ViewStyle> = () => ({ paddingTop: scaleSize(240) })
 
 // Design units of the 750-unit canvas.
 const PAGE_MARGIN = 32

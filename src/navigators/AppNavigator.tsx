@@ -17,6 +17,12 @@ import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
 import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
+import { SceneImageScreen } from "@/screens/sceneImage/SceneImageScreen"
+import { MakeupScreen } from "@/screens/makeup/MakeupScreen"
+import { MemoryScreen } from "@/screens/memory/MemoryScreen"
+import { MomentScreen } from "@/screens/moment/MomentScreen"
+import { HistoryScreen } from "@/screens/history/HistoryScreen"
+import { StyleScreen } from "@/screens/history/StyleScreen"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
 
@@ -67,12 +73,12 @@ export function AppStack() {
         <Stack.Screen name="ScriptDetail" component={PlaceholderScreen} />
         <Stack.Screen name="CharacterDetail" component={PlaceholderScreen} />
         <Stack.Screen name="MyWorks" component={MyWorksScreen} />
-        <Stack.Screen name="SceneImage" component={PlaceholderScreen} />
-        <Stack.Screen name="Makeup" component={PlaceholderScreen} />
-        <Stack.Screen name="Memory" component={PlaceholderScreen} />
-        <Stack.Screen name="Moment" component={PlaceholderScreen} />
-        <Stack.Screen name="History" component={PlaceholderScreen} />
-        <Stack.Screen name="Style" component={PlaceholderScreen} />
+        <Stack.Screen name="SceneImage" component={SceneImageScreen} />
+        <Stack.Screen name="Makeup" component={MakeupScreen} />
+        <Stack.Screen name="Memory" component={MemoryScreen} />
+        <Stack.Screen name="Moment" component={MomentScreen} />
+        <Stack.Screen name="History" component={HistoryScreen} />
+        <Stack.Screen name="Style" component={StyleScreen} />
         <Stack.Screen name="About" component={PlaceholderScreen} />
         <Stack.Screen name="Settings" component={PlaceholderScreen} />
         <Stack.Screen name="SystemPermission" component={PlaceholderScreen} />

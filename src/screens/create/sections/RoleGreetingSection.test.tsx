@@ -10,7 +10,7 @@ import { ThemeProvider } from "@/theme"
 import { createdPlayers } from "../testing/fakeAudio"
 import { RoleGreetingSection, type RoleGreetingSectionProps } from "./RoleGreetingSection"
 
-jest.mock("expo-audio", () => require("../testing/fakeAudio").fakeExpoAudio)
+jest.mock("expo-audio", () => jest.requireActual("../testing/fakeAudio").fakeExpoAudio)
 jest.mock("@/services/api/voiceApi", () => ({ tts: jest.fn() }))
 
 const ttsMock = jest.mocked(tts)

@@ -1,6 +1,6 @@
 // Test-only stand-in for the audio library: each created player is kept so a test can drive it
 // through loading, playing and finishing, and see whether it was released.
-// jest.mock("expo-audio", () => require("../testing/fakeAudio").fakeExpoAudio)
+// jest.mock("expo-audio", () => jest.requireActual("../testing/fakeAudio").fakeExpoAudio)
 
 interface FakeStatus {
   isLoaded: boolean

@@ -13,7 +13,7 @@ import { createdPlayers } from "../testing/fakeAudio"
 import { VoiceSelectBottomSheet, type VoiceSelectBottomSheetHandle } from "./VoiceSelectBottomSheet"
 import { voiceChosenOnClose, type VoiceItem } from "./voiceItem"
 
-jest.mock("expo-audio", () => require("../testing/fakeAudio").fakeExpoAudio)
+jest.mock("expo-audio", () => jest.requireActual("../testing/fakeAudio").fakeExpoAudio)
 jest.mock("@/services/api/voiceApi", () => ({ getVoiceList: jest.fn() }))
 
 const getVoiceListMock = jest.mocked(getVoiceList)

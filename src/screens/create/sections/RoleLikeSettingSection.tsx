@@ -1,20 +1,15 @@
-import {
-  Pressable,
-  ScrollView,
-  TextInput,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native"
+import { Pressable, ScrollView, TextInput, View, type ViewStyle } from "react-native"
 
 import { Iconfont } from "@/components/Iconfont"
 import { Text } from "@/components/Text"
-import { useAppTheme, type ThemedStyle } from "@/theme"
+import { useAppTheme } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
 import { SectionAiButton } from "./SectionAiButton"
 import {
   $sectionCard,
+  $sectionChip,
+  $sectionChipText,
   $sectionErrorText,
   $sectionHeaderRow,
   $sectionInput,
@@ -117,11 +112,11 @@ export function RoleLikeSettingSection({
               key={tag}
               onPress={() => onTagPress?.(tag)}
               accessibilityRole="button"
-              style={themed($chip)}
+              style={themed($sectionChip)}
               testID={toTagTestId(tag)}
             >
               <Iconfont name="icon-a-plus2" size="xxs" color={theme.colors.palette.createColor2} />
-              <Text text={tag} style={themed($chipText)} />
+              <Text text={tag} style={themed($sectionChipText)} />
             </Pressable>
           ))}
         </ScrollView>
@@ -134,19 +129,3 @@ export function RoleLikeSettingSection({
 const $labelGroup: ViewStyle = { flexDirection: "row", alignItems: "baseline", gap: s(12) }
 
 const $chipStrip: ViewStyle = { gap: s(16), paddingTop: s(20) }
-
-const $chip: ThemedStyle<ViewStyle> = ({ colors }) => ({
-  flexDirection: "row",
-  alignItems: "center",
-  gap: s(8),
-  paddingHorizontal: s(24),
-  height: s(56),
-  borderRadius: s(28),
-  backgroundColor: colors.palette.createColor8,
-})
-
-const $chipText: ThemedStyle<TextStyle> = ({ colors }) => ({
-  fontSize: s(24),
-  lineHeight: s(32),
-  color: colors.palette.createColor2,
-})

@@ -7,6 +7,8 @@ import { translate } from "@/i18n"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
+import { $sectionChip, $sectionChipText } from "./sectionStyles"
+
 export interface TagInputFieldProps {
   value: string[]
   onChange: (tags: string[]) => void
@@ -74,10 +76,10 @@ export function TagInputField({
             key={index}
             onPress={() => remove(index)}
             accessibilityRole="button"
-            style={themed($chip)}
+            style={themed($sectionChip)}
             testID={`${inputTestID ?? "tag-input"}-chip-${index}`}
           >
-            <Text text={tag} style={themed($chipText)} />
+            <Text text={tag} style={themed($sectionChipText)} />
             <Iconfont
               name="icon-a-multiply1"
               size="xxs"
@@ -123,22 +125,6 @@ const $wrapArea: ViewStyle = {
   alignItems: "center",
   gap: s(12),
 }
-
-const $chip: ThemedStyle<ViewStyle> = ({ colors }) => ({
-  flexDirection: "row",
-  alignItems: "center",
-  gap: s(8),
-  height: s(56),
-  paddingHorizontal: s(20),
-  borderRadius: s(28),
-  backgroundColor: colors.palette.createColor8,
-})
-
-const $chipText: ThemedStyle<TextStyle> = ({ colors }) => ({
-  fontSize: s(24),
-  lineHeight: s(32),
-  color: colors.palette.createColor2,
-})
 
 const $input: ThemedStyle<TextStyle> = ({ colors }) => ({
   flexGrow: 1,

@@ -47,3 +47,20 @@ export const $sectionErrorText: ThemedStyle<TextStyle> = ({ colors }) => ({
   lineHeight: s(32),
   color: colors.palette.error,
 })
+
+/** A rounded chip: the setting's quick inserts and the tag fields' entries. */
+export const $sectionChip: ThemedStyle<ViewStyle> = ({ colors }) => ({
+  flexDirection: "row",
+  alignItems: "center",
+  gap: s(8),
+  height: s(56),
+  paddingHorizontal: s(24),
+  borderRadius: s(28),
+  backgroundColor: colors.palette.createColor8,
+})
+
+export const $sectionChipText: ThemedStyle<TextStyle> = ({ colors }) => ({
+  fontSize: s(24),
+  lineHeight: s(32),
+  color: colors.palette.createColor2,
+})

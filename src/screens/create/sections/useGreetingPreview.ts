@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react"
+import { useEffect, useRef } from "react"
 import { Keyboard } from "react-native"
 
 import { tts } from "@/services/api/voiceApi"
+import { useStateWithRef } from "@/utils/useStateWithRef"
 
 import { playPreviewFromUri, stopPreviewSoundRef, type SoundSlot } from "../previewSound"
 
@@ -31,19 +32,8 @@ export function useGreetingPreview(messages: readonly unknown[] | undefined, voi
   const cachedUri = useRef<string | undefined>(undefined)
   // Bumped whenever the cache is dropped, so a speech answer for older texts is not kept.
   const generation = useRef(0)
-  const loadingRef = useRef(false)
-  const playingRef = useRef(false)
-  const [loading, setLoadingState] = useState(false)
-  const [playing, setPlayingState] = useState(false)
-
-  const setLoading = (value: boolean) => {
-    loadingRef.current = value
-    setLoadingState(value)
-  }
-  const setPlaying = (value: boolean) => {
-    playingRef.current = value
-    setPlayingState(value)
-  }
+  const [loading, setLoading, loadingRef] = useStateWithRef(false)
+  const [playing, setPlaying, playingRef] = useStateWithRef(false)
 
   const textsKey = JSON.stringify(messages ?? [])
   const voiceId = voice?.voice_id ?? ""
@@ -59,7 +49,7 @@ export function useGreetingPreview(messages: readonly unknown[] | undefined, voi
       void stopPreviewSoundRef(slot)
       setPlaying(false)
     }
-  }, [textsKey, voiceId])
+  }, [textsKey, voiceId, playingRef, setPlaying])
 
   const play = async (uri: string) => {
     const started = await playPreviewFromUri({

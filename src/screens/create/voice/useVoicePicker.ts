@@ -1,7 +1,8 @@
-import { useRef, useState, type RefObject } from "react"
+import { useRef, type RefObject } from "react"
 
 import type { BottomSheetHandle } from "@/components/BottomSheet"
 import { getVoiceList } from "@/services/api/voiceApi"
+import { useStateWithRef } from "@/utils/useStateWithRef"
 
 import { playPreviewFromUri, stopPreviewSoundRef, type SoundSlot } from "../previewSound"
 import { mapVoiceListItemToVoiceItem, voiceChosenOnClose, type VoiceItem } from "./voiceItem"
@@ -20,39 +21,16 @@ export interface VoicePickerOptions {
  * trial audio, and what closing hands back to the form.
  */
 export function useVoicePicker({ currentVoiceId, onVoiceSelect, sheet }: VoicePickerOptions) {
-  const [rows, setRowsState] = useState<VoiceItem[]>([])
-  const [refreshing, setRefreshingState] = useState(false)
-  const [loadingMore, setLoadingMoreState] = useState(false)
-  const [selectedVoiceId, setSelectedVoiceIdState] = useState("")
-
-  // Mirrors of the state for callbacks that run before the next render.
-  const rowsRef = useRef<VoiceItem[]>([])
-  const refreshingRef = useRef(false)
-  const loadingMoreRef = useRef(false)
-  const selectedRef = useRef("")
+  const [rows, setRows, rowsRef] = useStateWithRef<VoiceItem[]>([])
+  const [refreshing, setRefreshing, refreshingRef] = useStateWithRef(false)
+  const [loadingMore, setLoadingMore, loadingMoreRef] = useStateWithRef(false)
+  const [selectedVoiceId, setSelectedVoiceId, selectedRef] = useStateWithRef("")
   const openedWithRef = useRef("")
   const lastPage = useRef(1)
   const hasMore = useRef(true)
   // Bumped by every refresh: a further page asked for before it is not appended to the new list.
   const generation = useRef(0)
   const trialSlot = useRef<SoundSlot["current"]>(null)
-
-  const setRows = (value: VoiceItem[]) => {
-    rowsRef.current = value
-    setRowsState(value)
-  }
-  const setRefreshing = (value: boolean) => {
-    refreshingRef.current = value
-    setRefreshingState(value)
-  }
-  const setLoadingMore = (value: boolean) => {
-    loadingMoreRef.current = value
-    setLoadingMoreState(value)
-  }
-  const setSelectedVoiceId = (value: string) => {
-    selectedRef.current = value
-    setSelectedVoiceIdState(value)
-  }
 
   const loadPage = async (page: number, append: boolean) => {
     if (append) {

@@ -108,7 +108,7 @@ test.describe("settings", () => {
     await expect.poll(() => storedValue(page, AUTH_TOKEN)).toBeNull()
   })
 
-  test("deleting the account asks first, then lands on Login", async ({ page }) => {
+  test("deleting the account asks first, then lands on Login", async ({ page, consoleErrors }) => {
     await openSettings(page)
     const deleteRow = page.getByTestId("settings-row-deleteAccount")
     await deleteRow.click()
@@ -120,10 +120,15 @@ test.describe("settings", () => {
     await expect(page.getByTestId("settings-screen-title")).toBeVisible()
     expect(await storedValue(page, AUTH_TOKEN)).not.toBeNull()
 
+    const logoutNotice = page.waitForResponse("**/api/v1/auth/logout*")
     await deleteRow.click()
     await dialog.getByText("确定", { exact: true }).click()
     await expect(page.getByTestId("login-heading")).toBeVisible()
     await expect.poll(() => storedValue(page, AUTH_TOKEN)).toBeNull()
+    // The sign-out notice that follows carries a session the deletion has already ended.
+    expect((await logoutNotice).status()).toBe(401)
+    await expect.poll(() => consoleErrors).toEqual([expect.stringContaining("status of 401")])
+    consoleErrors.length = 0
   })
 })
 

@@ -57,6 +57,7 @@ async function renderSettings({ signedIn = true, minorMode = false } = {}) {
     ["Login", "SystemPermission", "MinorMode"],
     <UserLoad />,
   )
+  await act(async () => {})
   if (signedIn) await screen.findByTestId("settings-uid")
 }
 

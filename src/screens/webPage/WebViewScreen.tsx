@@ -38,7 +38,10 @@ export function WebViewScreen({ route, navigation }: AppStackScreenProps<"WebVie
   const title = route.params?.title ?? ""
   // An outside address must not show inside the app's own header.
   const opensInPage = isAppWebPageAddress(url)
-  const [loading, setLoading] = useState(opensInPage)
+  // Covered from the start of each address; a link opening this route anew may bring another.
+  const [cover, setCover] = useState({ url, loading: opensInPage })
+  if (cover.url !== url) setCover({ url, loading: opensInPage })
+  const setLoading = (loading: boolean) => setCover({ url, loading })
 
   useEffect(() => {
     if (url && !opensInPage) showToast(LINK_REFUSED_TEXT)
@@ -64,7 +67,7 @@ export function WebViewScreen({ route, navigation }: AppStackScreenProps<"WebVie
             testID="web-page-view"
           />
         )}
-        {loading && (
+        {cover.loading && (
           <View style={themed($cover)} testID="web-page-loading">
             <ActivityIndicator size="large" color={theme.colors.palette.primary1} />
           </View>

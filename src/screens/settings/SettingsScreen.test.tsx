@@ -172,8 +172,17 @@ describe("the account", () => {
   it("signs out: the user and token go, the server is told, and Login is the only route", async () => {
     loadUserFirst()
     await renderSettings()
+    const tokenAtReset: (string | null)[] = []
+    const reset = navigationRef.resetRoot.bind(navigationRef)
+    const spy = jest.spyOn(navigationRef, "resetRoot").mockImplementation((state) => {
+      tokenAtReset.push(loadString(AUTH_TOKEN_KEY))
+      reset(state)
+    })
     press("settings-logout-button")
     await waitFor(() => expect(currentRoute()?.name).toBe("Login"))
+    // The session is over on this device before Login shows, whatever the server takes.
+    expect(tokenAtReset).toEqual([null])
+    spy.mockRestore()
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(["Login"])
     expect(loadString(AUTH_TOKEN_KEY)).toBeNull()
     expect(sendLogoutNotice).toHaveBeenCalledWith("token-1")

@@ -16,6 +16,10 @@ import { LoginScreen } from "@/screens/login/LoginScreen"
 import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
 import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
+import { AboutScreen } from "@/screens/settings/AboutScreen"
+import { SettingsScreen } from "@/screens/settings/SettingsScreen"
+import { SystemPermissionScreen } from "@/screens/settings/SystemPermissionScreen"
+import { WebViewScreen } from "@/screens/webPage/WebViewScreen"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
 import { SceneImageScreen } from "@/screens/sceneImage/SceneImageScreen"
 import { MakeupScreen } from "@/screens/makeup/MakeupScreen"
@@ -79,11 +83,11 @@ export function AppStack() {
         <Stack.Screen name="Moment" component={MomentScreen} />
         <Stack.Screen name="History" component={HistoryScreen} />
         <Stack.Screen name="Style" component={StyleScreen} />
-        <Stack.Screen name="About" component={PlaceholderScreen} />
-        <Stack.Screen name="Settings" component={PlaceholderScreen} />
-        <Stack.Screen name="SystemPermission" component={PlaceholderScreen} />
+        <Stack.Screen name="About" component={AboutScreen} />
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+        <Stack.Screen name="SystemPermission" component={SystemPermissionScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="WebView" component={PlaceholderScreen} />
+        <Stack.Screen name="WebView" component={WebViewScreen} />
         <Stack.Screen name="MinorMode" component={PlaceholderScreen} />
         <Stack.Screen name="StoryComplete" component={PlaceholderScreen} />
       </Stack.Navigator>

@@ -27,7 +27,7 @@ function Landing() {
   return <Text>landed</Text>
 }
 
-const pageOf = (items: unknown[]) => ({
+const pageOf = <T,>(items: T[]) => ({
   code: 200,
   message: "",
   data: { items, total: items.length },

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react"
+import { useCallback, useEffect, useMemo, useState } from "react"
 import { ActivityIndicator, View } from "react-native"
 
 import { Screen } from "@/components/Screen"
@@ -35,6 +35,9 @@ const EMPTY_TEXTS = {
 
 /** The chips a saved script or identity opens the tab on. */
 const OPENING_CHIPS: readonly DiscoverCategoryId[] = [SCRIPT_CHIP_ID, ROLE_CHIP_ID]
+
+const scriptCardTestID = (script: ScriptInfo) => `discover-script-${script.id}`
+const roleCardTestID = (role: CharacterInfo) => `discover-role-${role.id}`
 
 function EmptyGrid({ kind, loading }: { kind: DiscoverListKind; loading: boolean }) {
   const { themed } = useAppTheme()
@@ -86,10 +89,16 @@ export function DiscoverScreen({ navigation, route }: MainTabScreenProps<"Discov
     navigation.setParams({ initialCategoryId: undefined })
   }, [openingChipId, handleCategoryPress, navigation])
 
-  const openScript = (script: ScriptInfo) =>
-    navigation.navigate("ScriptDetail", { scriptId: String(script.id) })
-  const openRole = (role: CharacterInfo) =>
-    navigation.navigate("CharacterDetail", { characterId: String(role.id) })
+  // Stable, so the grid's cards are not drawn again whenever the screen is.
+  const openScript = useCallback(
+    (script: ScriptInfo) => navigation.navigate("ScriptDetail", { scriptId: String(script.id) }),
+    [navigation],
+  )
+  const openRole = useCallback(
+    (role: CharacterInfo) =>
+      navigation.navigate("CharacterDetail", { characterId: String(role.id) }),
+    [navigation],
+  )
 
   const listProps = {
     testID: "discover-list",
@@ -100,8 +109,8 @@ export function DiscoverScreen({ navigation, route }: MainTabScreenProps<"Discov
     onEndReachedThreshold: 0.3,
     onScriptPress: openScript,
     onRolePress: openRole,
-    getScriptTestID: (script: ScriptInfo) => `discover-script-${script.id}`,
-    getRoleTestID: (role: CharacterInfo) => `discover-role-${role.id}`,
+    getScriptTestID: scriptCardTestID,
+    getRoleTestID: roleCardTestID,
     ListEmptyComponent: <EmptyGrid kind={discover.kind} loading={discover.loading} />,
     ListFooterComponent: discover.loadingMore ? (
       <ActivityIndicator size="small" style={$.$footer} testID="discover-loading-more" />

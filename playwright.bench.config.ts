@@ -5,7 +5,7 @@ import e2e from "./playwright.config"
 
 export default defineConfig({
   ...e2e,
-  testDir: "scripts/bench/web",
+  testDir: "scripts/bench-web",
   testMatch: "**/*.bench.ts",
   retries: 0,
   timeout: 180_000,

@@ -17,6 +17,18 @@ function watchRequests(page: Page, path: string): URLSearchParams[] {
   return queries
 }
 
+/** Waits until the page has sent no API request, and awaits no answer, for half a second. */
+async function apiQuiet(page: Page) {
+  let pending = 0
+  let lastActivity = Date.now()
+  const isApi = (url: string) => new URL(url).pathname.startsWith("/api/")
+  page.on("request", (r) => isApi(r.url()) && (pending++, (lastActivity = Date.now())))
+  const done = (r: { url(): string }) => isApi(r.url()) && (pending--, (lastActivity = Date.now()))
+  page.on("requestfinished", done)
+  page.on("requestfailed", done)
+  await expect.poll(() => pending <= 0 && Date.now() - lastActivity > 500).toBe(true)
+}
+
 const listFields = (query: URLSearchParams) =>
   Object.fromEntries(
     ["skip", "limit", "keyword", "recommend_tag"].flatMap((name) =>
@@ -66,7 +78,10 @@ test("the chips, the badges, a chip switch and the next page", async ({ page }) 
   await page.getByTestId("discover-chip-1").click()
   await expect(page.getByTestId("discover-script-201")).toBeVisible()
   await expect(page.getByTestId("discover-script-201")).toContainText("15,620人在聊")
-  expect(scripts.map(listFields)).toEqual([{ skip: "0", limit: "20" }])
+  // One load from the start; a short list may still ask once more at its end.
+  expect(scripts.map(listFields).filter((query) => query.skip === "0")).toEqual([
+    { skip: "0", limit: "20" },
+  ])
 
   await page.getByText("悬疑", { exact: true }).first().click()
   await expect.poll(() => recommendations.at(-1)?.get("recommend_tag")).toBe("悬疑")
@@ -89,15 +104,18 @@ test("search sends the trimmed keyword, and clearing or cancelling loads nothing
   await field.press("Enter")
   await expect(page.getByText("青龙", { exact: true })).toBeVisible()
   await expect(page.getByTestId("discover-role-102")).toHaveCount(0)
-  expect(recommendations.map(listFields).at(-1)).toEqual({ skip: "0", limit: "20", keyword: "龙" })
+  expect(recommendations.map(listFields)).toContainEqual({ skip: "0", limit: "20", keyword: "龙" })
   await page.screenshot({ path: "/tmp/discover-search.png" })
 
+  // A short list asks once more at its end; let that settle before counting.
+  await apiQuiet(page)
   const sent = recommendations.length
   await page.getByTestId("discover-search-clear").click()
   await expect(field).toHaveValue("")
   await page.getByTestId("discover-search-cancel").click()
   await expect(page.getByTestId("discover-title")).toBeVisible()
   await expect(page.getByText("青龙", { exact: true })).toBeVisible()
+  await apiQuiet(page)
   expect(recommendations.length).toBe(sent)
 })
 

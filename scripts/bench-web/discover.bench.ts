@@ -1,7 +1,7 @@
 // Discover on the web build: how soon the first card shows, and how smoothly 200 cards scroll.
-import { test } from "../../../e2e/fixtures"
-import { asReturningDevice, signedRequest, signIn } from "../../../e2e/session"
-import { report } from "../measure"
+import { test } from "../../e2e/fixtures"
+import { asReturningDevice, signedRequest, signIn } from "../../e2e/session"
+import { report } from "../bench/measure"
 
 const EXTRA_ROLES = 200
 const FIRST_CARD_TARGET_MS = 1500

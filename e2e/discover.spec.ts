@@ -1,33 +1,10 @@
-import type { Page } from "@playwright/test"
-
 import { expect, test } from "./fixtures"
+import { apiQuiet, scrollListUntil, watchRequests } from "./lists"
 import { asReturningDevice, signedRequest, signIn } from "./session"
 
 const SEEDED_TAGS = ["热门", "悬疑", "古风", "恋爱", "奇幻", "科幻", "治愈"]
 // The seeded catalog lists 13 recommendations; 12 more roles make a second page.
 const EXTRA_ROLES = 12
-
-/** The queries of every request the page sends to `path`. */
-function watchRequests(page: Page, path: string): URLSearchParams[] {
-  const queries: URLSearchParams[] = []
-  page.on("request", (request) => {
-    const url = new URL(request.url())
-    if (url.pathname === path) queries.push(url.searchParams)
-  })
-  return queries
-}
-
-/** Waits until the page has sent no API request, and awaits no answer, for half a second. */
-async function apiQuiet(page: Page) {
-  let pending = 0
-  let lastActivity = Date.now()
-  const isApi = (url: string) => new URL(url).pathname.startsWith("/api/")
-  page.on("request", (r) => isApi(r.url()) && (pending++, (lastActivity = Date.now())))
-  const done = (r: { url(): string }) => isApi(r.url()) && (pending--, (lastActivity = Date.now()))
-  page.on("requestfinished", done)
-  page.on("requestfailed", done)
-  await expect.poll(() => pending <= 0 && Date.now() - lastActivity > 500).toBe(true)
-}
 
 const listFields = (query: URLSearchParams) =>
   Object.fromEntries(
@@ -35,15 +12,6 @@ const listFields = (query: URLSearchParams) =>
       query.has(name) ? [[name, query.get(name)]] : [],
     ),
   )
-
-async function scrollGridUntil(page: Page, done: () => Promise<boolean>) {
-  const box = await page.getByTestId("discover-list").boundingBox()
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
-  for (let turn = 0; turn < 20 && !(await done()); turn += 1) {
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(100)
-  }
-}
 
 test.beforeEach(async ({ page }) => asReturningDevice(page))
 
@@ -68,7 +36,7 @@ test("the chips, the badges, a chip switch and the next page", async ({ page }) 
   expect(recommendations.map(listFields)).toEqual([{ skip: "0", limit: "20" }])
 
   const lastRole = page.getByText(`新角色${EXTRA_ROLES}`, { exact: true })
-  await scrollGridUntil(page, () => lastRole.isVisible())
+  await scrollListUntil(page, "discover-list", () => lastRole.isVisible())
   await expect(lastRole).toBeVisible()
   expect(recommendations.map(listFields).slice(0, 2)).toEqual([
     { skip: "0", limit: "20" },

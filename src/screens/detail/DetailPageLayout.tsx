@@ -185,8 +185,8 @@ function HeadRow({
 function CountBox({ label, value, testID }: { label: string; value: string; testID: string }) {
   const { themed } = useAppTheme()
   return (
-    <View style={themed($.$statItem)} testID={testID}>
-      <Text text={value} style={themed($.$statValue)} />
+    <View style={themed($.$statItem)}>
+      <Text text={value} style={themed($.$statValue)} testID={testID} />
       <Text text={label} style={themed($.$statLabel)} />
     </View>
   )

@@ -14,7 +14,7 @@ import {
 } from "@/services/api/role"
 import { scaleSize as s } from "@/utils/scaleSize"
 
-import { followerCountText, isDetailRecord, routeIdText, usageCountText } from "./detailFacts"
+import { isDetailRecord, routeIdText } from "./detailFacts"
 import { DetailPageLayout, DetailSection, DetailSectionText } from "./DetailPageLayout"
 import { useDetailPage, type DetailPageSource } from "./useDetailPage"
 
@@ -58,21 +58,10 @@ export function CharacterDetailScreen({
   return (
     <DetailPageLayout
       testIDPrefix="character-detail"
-      loading={page.loading}
+      {...page.layout}
       coverUrl={role ? roleCoverUrl(role) : undefined}
       title={role?.name ?? "角色"}
-      creatorNickname={role?.creator_nickname || "未知"}
-      followLabel={role?.is_following ? "已关注" : "关注"}
       tags={role ? nonBlankTextEntries([role.tags, role.occupation, role.gender, role.age]) : []}
-      followerCount={followerCountText(role)}
-      usageCount={usageCountText(role)}
-      startLabel={page.startLabel}
-      starting={page.starting}
-      menuActions={page.menuActions}
-      onMenuSelect={page.onMenuSelect}
-      onClose={page.close}
-      onFollow={page.toggleFollow}
-      onStart={page.start}
     >
       <DetailSection title="简介" testID="character-detail-intro">
         <DetailSectionText text={role ? role.introduction : "暂无简介"} />

@@ -19,15 +19,11 @@ import {
   START_PRESSED_OPACITY,
 } from "./detailPageStyles"
 
-export interface DetailPageLayoutProps {
-  /** Starts every test id of the page, e.g. "script-detail". */
-  testIDPrefix: string
+/** What the page draws alike for a script and a role, from its state and actions. */
+export interface DetailPageControls {
   loading: boolean
-  coverUrl: string | undefined
-  title: string
   creatorNickname: string
   followLabel: string
-  tags: string[]
   followerCount: string
   usageCount: string
   startLabel: string
@@ -37,6 +33,14 @@ export interface DetailPageLayoutProps {
   onClose: () => void
   onFollow: () => void
   onStart: () => void
+}
+
+export interface DetailPageLayoutProps extends DetailPageControls {
+  /** Starts every test id of the page, e.g. "script-detail". */
+  testIDPrefix: string
+  coverUrl: string | undefined
+  title: string
+  tags: string[]
   /** The sections below the counts. */
   children: ReactNode
 }

@@ -15,7 +15,7 @@ import {
   type ScriptInfo,
 } from "@/services/api/script"
 
-import { followerCountText, routeIdText, usageCountText } from "./detailFacts"
+import { routeIdText } from "./detailFacts"
 import { detailPageStyles as $ } from "./detailPageStyles"
 import { DetailPageLayout, DetailSection, DetailSectionText } from "./DetailPageLayout"
 import { useDetailPage, type DetailPageSource } from "./useDetailPage"
@@ -55,21 +55,10 @@ export function ScriptDetailScreen({ navigation, route }: AppStackScreenProps<"S
   return (
     <DetailPageLayout
       testIDPrefix="script-detail"
-      loading={page.loading}
+      {...page.layout}
       coverUrl={script ? scriptCoverUrl(script) : undefined}
       title={script?.name ?? "剧本"}
-      creatorNickname={script?.creator_nickname || "未知"}
-      followLabel={script?.is_following ? "已关注" : "关注"}
       tags={script ? nonBlankTextEntries([script.tags, script.plot_types, script.eras]) : []}
-      followerCount={followerCountText(script)}
-      usageCount={usageCountText(script)}
-      startLabel={page.startLabel}
-      starting={page.starting}
-      menuActions={page.menuActions}
-      onMenuSelect={page.onMenuSelect}
-      onClose={page.close}
-      onFollow={page.toggleFollow}
-      onStart={page.start}
     >
       <DetailSection title="简介" testID="script-detail-intro">
         <DetailSectionText

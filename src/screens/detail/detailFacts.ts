@@ -6,6 +6,7 @@ import { formatUsageCount } from "@/utils/formatCount"
 export interface DetailRecord {
   id: Identifier
   name: string
+  creator_nickname?: string
   follower_count?: number
   usage_count?: number
   is_following?: boolean

@@ -11,11 +11,14 @@ import type { ApiEnvelope, ApiProblem } from "@/services/api/apiProblem"
 import type { ConversationInfo } from "@/services/api/conversationApi"
 import { useConversationStore } from "@/stores/conversationStore"
 
+import type { DetailPageControls } from "./DetailPageLayout"
 import {
+  followerCountText,
   isDetailRecord,
   recentConversationOf,
   startLabelOf,
   steppedCount,
+  usageCountText,
   type DetailRecord,
 } from "./detailFacts"
 
@@ -61,7 +64,7 @@ interface Shown<T> {
 type DetailNavigation = NativeStackNavigationProp<AppStackParamList>
 
 /** Back one page, or to the tabs when the page was the first of the stack. */
-export function leaveDetailPage(navigation: DetailNavigation): void {
+function leaveDetailPage(navigation: DetailNavigation): void {
   if (navigation.canGoBack()) navigation.goBack()
   else resetRoot({ index: 0, routes: [{ name: "Main" }] })
 }
@@ -220,16 +223,21 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
     delete: confirmDelete,
   }
 
-  return {
-    record,
-    similar: current.similar,
+  /** What the shared layout draws the same way for a script and a role. */
+  const layout: DetailPageControls = {
     loading: id !== "" && !answered,
-    starting,
+    creatorNickname: record?.creator_nickname || "未知",
+    followLabel: record?.is_following ? "已关注" : "关注",
+    followerCount: followerCountText(record),
+    usageCount: usageCountText(record),
     startLabel: startLabelOf(record),
-    start,
-    toggleFollow,
+    starting,
     menuActions,
     onMenuSelect: (actionId: string) => menuHandlers[actionId]?.(),
-    close: () => leaveDetailPage(navigation),
+    onClose: () => leaveDetailPage(navigation),
+    onFollow: toggleFollow,
+    onStart: start,
   }
+
+  return { record, similar: current.similar, layout }
 }

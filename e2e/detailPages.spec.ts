@@ -114,6 +114,7 @@ test("following a script shows at once, and a failed unfollow is taken back with
   })
   await shown(page, "script-detail-menu").click()
   await expect(page.getByTestId("script-detail-menu-action-follow")).toHaveText("取消关注")
+  await page.screenshot({ path: "/tmp/script-detail-menu.png" })
   await page.getByTestId("script-detail-menu-action-follow").click()
   await expect(page.getByText("操作太频繁，请稍后再试")).toBeVisible()
   await expect(shown(page, "script-detail-follow-button")).toHaveText("已关注")

@@ -1,6 +1,7 @@
 import { buildServer } from "./app"
 import { readSettings } from "./settings"
 import { computeSign } from "./signature"
+import { temporaryDataDir } from "./testing/signedInject"
 
 const SECRET = "0123456789abcdef0123456789abcdef"
 
@@ -10,12 +11,15 @@ async function makeServer(env: Record<string, string> = {}) {
       SIGN_SECRET: SECRET,
       WEB_ROOT: "/nonexistent",
       TALEVO_TEST_CONTROL: "1",
+      DATA_DIR: temporaryDataDir(),
       ...env,
     }),
     () => {},
   )
   return app
 }
+
+const now = () => String(Math.floor(Date.now() / 1000))
 
 function signedQuery(query: Record<string, string>) {
   const headers = { device: "android", touchid: "t_b", version: "1.0.0.1" }
@@ -25,7 +29,7 @@ function signedQuery(query: Record<string, string>) {
 describe("stand-in server", () => {
   it("answers a signed request with the envelope", async () => {
     const app = await makeServer({ BETA_MODE: "1" })
-    const { headers, query } = signedQuery({ timestamp: "100", channel: "generic" })
+    const { headers, query } = signedQuery({ timestamp: now(), channel: "generic" })
     const response = await app.inject({
       method: "GET",
       url: "/api/v1/auth/beta-status",
@@ -38,12 +42,12 @@ describe("stand-in server", () => {
 
   it("rejects a wrong sign with 400 and a message", async () => {
     const app = await makeServer()
-    const { headers } = signedQuery({ timestamp: "100", channel: "generic" })
+    const { headers } = signedQuery({ timestamp: now(), channel: "generic" })
     const response = await app.inject({
       method: "GET",
       url: "/api/v1/auth/beta-status",
       headers,
-      query: { timestamp: "100", channel: "generic", sign: "0".repeat(32) },
+      query: { timestamp: now(), channel: "generic", sign: "0".repeat(32) },
     })
     expect(response.statusCode).toBe(400)
     expect(response.json()).toMatchObject({ code: 400, message: "签名校验失败", data: null })
@@ -63,7 +67,7 @@ describe("stand-in server", () => {
       url: "/__test/faults",
       payload: { path: "/api/v1/auth/beta-status", status: 500, times: 1 },
     })
-    const { headers, query } = signedQuery({ timestamp: "100", channel: "generic" })
+    const { headers, query } = signedQuery({ timestamp: now(), channel: "generic" })
     const first = await app.inject({
       method: "GET",
       url: "/api/v1/auth/beta-status",

@@ -1,0 +1,318 @@
+// Watches the data records as the routes change them in place, and notes the path of each change,
+// so that only what changed is written: a new message is one row, not its whole conversation.
+//
+// Every object, list, Map and Set reached from the root is handed out behind a proxy that knows
+// where it was reached. A change notes the path of the changed entry:
+// - a property or Map entry: that entry;
+// - a Set member: that member;
+// - an item added at the end of a list: that item; any other change to a list: the whole list
+//   (its items move, so their paths change);
+// - clearing a Map or Set: the whole collection.
+// Keys that are not numbers or texts, and objects that are neither plain objects, lists, Maps nor
+// Sets (a Date, a Buffer), are not followed: a change inside them goes unnoticed until their
+// parent is written. One record kept in two places is written, and read back, as two.
+
+import { childSegment, type Segment } from "./paths"
+
+interface Node {
+  target: object
+  proxy: object
+  /** Where the target was last reached; undefined for the root. */
+  parent: Node | undefined
+  segment: Segment | undefined
+  /** Map and Set methods bound to this node, made on first use. */
+  methods?: Record<PropertyKey, unknown>
+}
+
+const hasOwn = (target: object, key: PropertyKey) =>
+  Object.prototype.hasOwnProperty.call(target, key)
+
+function isPlainObject(value: object): boolean {
+  const prototype = Object.getPrototypeOf(value)
+  return prototype === Object.prototype || prototype === null
+}
+
+function isTracked(value: unknown): value is object {
+  if (typeof value !== "object" || value === null) return false
+  return (
+    Array.isArray(value) || value instanceof Map || value instanceof Set || isPlainObject(value)
+  )
+}
+
+const isKey = (key: unknown): key is string | number =>
+  typeof key === "string" || typeof key === "number"
+
+function childOf(target: object, segment: Segment): unknown {
+  if (segment.kind === "entry") return target instanceof Map ? target.get(segment.key) : undefined
+  if (segment.kind === "property") return Reflect.get(target, segment.key)
+  return undefined
+}
+
+export class ChangeTracker<T extends object> {
+  private readonly nodes = new WeakMap<object, Node>()
+  private readonly targets = new WeakMap<object, object>()
+  private readonly rootNode: Node
+  private readonly changed = new Set<string>()
+  private stopped = false
+
+  /** `onChange` runs on the first change after each `takeChanges`. */
+  constructor(
+    readonly root: T,
+    private readonly onChange: () => void,
+  ) {
+    this.rootNode = this.nodeFor(root, undefined, undefined)
+  }
+
+  /** The root behind its proxy: read and change the data through this. */
+  get tracked(): T {
+    return this.rootNode.proxy as T
+  }
+
+  /** The paths changed since the last call, and forgets them. */
+  takeChanges(): string[] {
+    const paths = [...this.changed]
+    this.changed.clear()
+    return paths
+  }
+
+  /** Ignores every later change (the data has been replaced). */
+  stop(): void {
+    this.stopped = true
+    this.changed.clear()
+  }
+
+  private nodeFor(target: object, parent: Node | undefined, segment: Segment | undefined): Node {
+    const known = this.nodes.get(target)
+    if (known) {
+      // The same record reached from somewhere else (it moved within a list): follow it there.
+      if (known.parent !== parent || !sameSegment(known.segment, segment)) {
+        known.parent = parent
+        known.segment = segment
+      }
+      return known
+    }
+    const node: Node = { target, parent, segment, proxy: undefined as unknown as object }
+    node.proxy = new Proxy(target, this.handlerFor(target))
+    this.nodes.set(target, node)
+    this.targets.set(node.proxy, target)
+    return node
+  }
+
+  private wrap(value: unknown, parent: Node, segment: Segment): unknown {
+    return isTracked(value) ? this.nodeFor(value, parent, segment).proxy : value
+  }
+
+  /** The raw value to store: proxies inside a new value are swapped for what they stand for. */
+  private raw<V>(value: V, seen = new Set<object>()): V {
+    if (typeof value !== "object" || value === null) return value
+    const target = this.targets.get(value)
+    if (target) return target as V
+    if (seen.has(value) || !isTracked(value) || Object.isFrozen(value)) return value
+    seen.add(value)
+    if (value instanceof Map) {
+      for (const [key, item] of value) {
+        const stored = this.raw(item, seen)
+        if (stored !== item) value.set(key, stored)
+      }
+    } else if (value instanceof Set) {
+      for (const item of [...value]) {
+        const stored = this.raw(item, seen)
+        if (stored !== item) {
+          value.delete(item)
+          value.add(stored)
+        }
+      }
+    } else {
+      const record = value as Record<string, unknown>
+      for (const key of Object.keys(record)) {
+        const stored = this.raw(record[key], seen)
+        if (stored !== record[key]) record[key] = stored
+      }
+    }
+    return value
+  }
+
+  private isAttached(node: Node): boolean {
+    let current = node
+    while (current.parent) {
+      if (childOf(current.parent.target, current.segment!) !== current.target) return false
+      current = current.parent
+    }
+    return current === this.rootNode
+  }
+
+  private pathOf(node: Node): string {
+    let path = ""
+    for (let current: Node | undefined = node; current?.segment; current = current.parent) {
+      path = childSegment(current.segment) + path
+    }
+    return path
+  }
+
+  private note(path: string): void {
+    if (this.stopped) return
+    if (this.changed.size === 0) this.onChange()
+    this.changed.add(path)
+  }
+
+  /** Notes a change to `node` itself, or to its entry `segment`. */
+  private changedAt(node: Node, segment?: Segment): void {
+    if (this.stopped) return
+    if (!this.isAttached(node)) {
+      // Reached through a path that no longer leads to it: rewrite its whole top-level area.
+      let top = node
+      while (top.parent && top.parent !== this.rootNode) top = top.parent
+      this.note(top === this.rootNode ? "" : this.pathOf(top))
+      return
+    }
+    const path = this.pathOf(node)
+    this.note(segment ? path + childSegment(segment) : path)
+  }
+
+  private handlerFor(target: object): ProxyHandler<object> {
+    if (target instanceof Map) return this.mapHandler
+    if (target instanceof Set) return this.setHandler
+    return this.recordHandler
+  }
+
+  private node(target: object): Node {
+    return this.nodes.get(target)!
+  }
+
+  private readonly recordHandler: ProxyHandler<object> = {
+    get: (target, key, receiver) => {
+      const value = Reflect.get(target, key, receiver)
+      if (typeof key === "symbol" || !isTracked(value) || !hasOwn(target, key)) return value
+      const descriptor = Reflect.getOwnPropertyDescriptor(target, key)
+      // A proxy may not stand in for a value that can never change.
+      if (descriptor && !descriptor.writable && !descriptor.configurable) return value
+      return this.wrap(value, this.node(target), { kind: "property", key })
+    },
+    set: (target, key, value) => {
+      const stored = this.raw(value)
+      const isList = Array.isArray(target)
+      const length = isList ? (target as unknown[]).length : 0
+      const had = hasOwn(target, key)
+      const before = had ? Reflect.get(target, key) : undefined
+      if (!Reflect.set(target, key, stored)) return false
+      if (typeof key === "symbol" || (had && Object.is(before, stored))) return true
+      const node = this.node(target)
+      if (!isList) this.changedAt(node, { kind: "property", key })
+      else if (key === "length") this.changedAt(node)
+      else if (/^\d+$/.test(key) && Number(key) >= length) {
+        this.changedAt(node, { kind: "property", key })
+      } else this.changedAt(node)
+      return true
+    },
+    deleteProperty: (target, key) => {
+      const had = hasOwn(target, key)
+      if (!Reflect.deleteProperty(target, key)) return false
+      if (had && typeof key !== "symbol") {
+        const node = this.node(target)
+        if (Array.isArray(target)) this.changedAt(node)
+        else this.changedAt(node, { kind: "property", key })
+      }
+      return true
+    },
+    defineProperty: (target, key, descriptor) => {
+      if (!Reflect.defineProperty(target, key, descriptor)) return false
+      if (typeof key !== "symbol") this.changedAt(this.node(target))
+      return true
+    },
+  }
+
+  private readonly mapHandler: ProxyHandler<object> = {
+    get: (target, key) => {
+      const map = target as Map<unknown, unknown>
+      if (key === "size") return map.size
+      const node = this.node(target)
+      node.methods ??= this.mapMethods(map, node)
+      if (hasOwn(node.methods, key)) return node.methods[key]
+      const value = Reflect.get(map, key, map)
+      return typeof value === "function" ? value.bind(map) : value
+    },
+  }
+
+  private mapMethods(map: Map<unknown, unknown>, node: Node): Record<PropertyKey, unknown> {
+    const entry = (key: unknown): Segment | undefined =>
+      isKey(key) ? { kind: "entry", key } : undefined
+    const wrapEntry = (key: unknown, value: unknown) => {
+      const segment = entry(key)
+      return segment ? this.wrap(value, node, segment) : value
+    }
+    const changed = (key: unknown) => this.changedAt(node, entry(key))
+    function* entries() {
+      for (const [key, value] of map) yield [key, wrapEntry(key, value)] as [unknown, unknown]
+    }
+    return {
+      get: (key: unknown) => wrapEntry(key, map.get(key)),
+      set: (key: unknown, value: unknown) => {
+        const stored = this.raw(value)
+        const had = map.has(key)
+        const before = map.get(key)
+        map.set(key, stored)
+        if (!(had && Object.is(before, stored))) changed(key)
+        return node.proxy
+      },
+      delete: (key: unknown) => {
+        const removed = map.delete(key)
+        if (removed) changed(key)
+        return removed
+      },
+      clear: () => {
+        if (map.size === 0) return
+        map.clear()
+        this.changedAt(node)
+      },
+      values: function* () {
+        for (const [key, value] of map) yield wrapEntry(key, value)
+      },
+      entries,
+      [Symbol.iterator]: entries,
+      forEach: (callback: (value: unknown, key: unknown, map: unknown) => void, self?: unknown) => {
+        for (const [key, value] of map) callback.call(self, wrapEntry(key, value), key, node.proxy)
+      },
+    }
+  }
+
+  private readonly setHandler: ProxyHandler<object> = {
+    get: (target, key) => {
+      const set = target as Set<unknown>
+      if (key === "size") return set.size
+      const node = this.node(target)
+      node.methods ??= this.setMethods(set, node)
+      if (hasOwn(node.methods, key)) return node.methods[key]
+      const value = Reflect.get(set, key, set)
+      return typeof value === "function" ? value.bind(set) : value
+    },
+  }
+
+  private setMethods(set: Set<unknown>, node: Node): Record<PropertyKey, unknown> {
+    const changed = (member: unknown) =>
+      this.changedAt(node, isKey(member) ? { kind: "member", key: member } : undefined)
+    return {
+      add: (member: unknown) => {
+        const stored = this.raw(member)
+        if (!set.has(stored)) {
+          set.add(stored)
+          changed(stored)
+        }
+        return node.proxy
+      },
+      delete: (member: unknown) => {
+        const removed = set.delete(member)
+        if (removed) changed(member)
+        return removed
+      },
+      clear: () => {
+        if (set.size === 0) return
+        set.clear()
+        this.changedAt(node)
+      },
+    }
+  }
+}
+
+function sameSegment(a: Segment | undefined, b: Segment | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.kind === b.kind && a.key === b.key)
+}

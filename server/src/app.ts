@@ -29,13 +29,19 @@ function requestPath(request: FastifyRequest): string {
   return request.url.split("?")[0]!
 }
 
+/** A registered route, for tests that go through all of them. */
+export interface RouteEntry {
+  method: string
+  url: string
+}
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 /** Builds the stand-in: API, pictures, agreement pages and the exported web app on one origin. */
 export async function buildServer(
   settings: ServerSettings,
   print: (line: string) => void = console.log,
-): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+): Promise<{ app: FastifyInstance; ctx: ServerContext; routes: RouteEntry[] }> {
   mkdirSync(settings.dataDir, { recursive: true })
   const store = new DataStore<Database>({
     file: join(settings.dataDir, DATA_FILE_NAME),
@@ -62,6 +68,10 @@ export async function buildServer(
   ctx.db.betaMode = settings.betaMode
 
   const app = Fastify({ bodyLimit: JSON_BODY_LIMIT })
+  const routes: RouteEntry[] = []
+  app.addHook("onRoute", ({ method, url }) => {
+    for (const one of [method].flat()) routes.push({ method: one, url })
+  })
   await app.register(cors, { origin: settings.webOrigins })
 
   app.addHook("onRequest", async (request, reply) => {
@@ -94,5 +104,5 @@ export async function buildServer(
     return reply.status(404).send("Not found")
   })
 
-  return { app, ctx }
+  return { app, ctx, routes }
 }

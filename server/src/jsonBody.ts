@@ -32,7 +32,8 @@ export function registerJsonBodyParser(app: FastifyInstance) {
     body: string,
     done: (error: Error | null, value?: unknown) => void,
   ) => void
-  app.removeContentTypeParser("application/json")
+  // Routes read objects: a text body is refused (415) unless a route takes one itself.
+  app.removeContentTypeParser(["application/json", "text/plain"])
   app.addContentTypeParser(
     "application/json",
     { parseAs: "string", bodyLimit: JSON_BODY_LIMIT },

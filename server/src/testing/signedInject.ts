@@ -49,7 +49,7 @@ const contexts = new WeakMap<FastifyInstance, ServerContext>()
  */
 export async function buildTestServer(
   env: Record<string, string> = {},
-): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+): Promise<Awaited<ReturnType<typeof buildServer>>> {
   const built = await buildServer(
     readSettings({
       SIGN_SECRET: TEST_SIGN_SECRET,

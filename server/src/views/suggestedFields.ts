@@ -68,6 +68,7 @@ export function suggestFields(
         return [field, polished(current.trim())]
       }
       // Own entries only: a field named like a built-in ("valueOf") gets the plain proposal.
+      // Own entries only: a field named like a built-in ("valueOf") gets the plain proposal.
       const write = Object.hasOwn(WRITERS, field) ? WRITERS[field]! : () => `${name}的${field}`
       return [field, write(name, form)]
     }),

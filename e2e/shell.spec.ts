@@ -26,7 +26,7 @@ async function signedPost(
   signedAsEmpty: string[] = [],
 ) {
   const headers = { device: "web", touchid: "e2e-shell", version: "1.0.0" }
-  const query = { timestamp: String(Date.now()), channel: "web" }
+  const query = { timestamp: String(Math.floor(Date.now() / 1000)), channel: "web" }
   const fields: Record<string, string> = { ...headers, ...query }
   for (const name of signedAsEmpty) fields[name] = ""
   for (const [name, value] of Object.entries(body)) {

@@ -10,6 +10,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
   app.post("/__test/reset", async () => {
     ctx.db = createDatabase({ betaMode: ctx.settings.betaMode })
     removeUploadFiles(ctx.settings.dataDir)
+    ctx.now = () => Date.now()
     ctx.faults.clear()
     ctx.logLines.length = 0
     return { ok: true }
@@ -32,13 +33,25 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     ctx.faults.clear()
     return { ok: true }
   })
-  app.patch<{ Body: { betaMode?: unknown } }>("/__test/settings", async (request, reply) => {
-    const { betaMode } = request.body
-    if (betaMode !== undefined && typeof betaMode !== "boolean") {
-      return reply.status(400).send({ ok: false, error: "betaMode must be a boolean" })
-    }
-    if (betaMode !== undefined) ctx.db.betaMode = betaMode
-    return { ok: true }
-  })
+  app.patch<{ Body: { betaMode?: unknown; clock?: unknown } }>(
+    "/__test/settings",
+    async (request, reply) => {
+      const { betaMode, clock } = request.body
+      if (betaMode !== undefined && typeof betaMode !== "boolean") {
+        return reply.status(400).send({ ok: false, error: "betaMode must be a boolean" })
+      }
+      const clockAt = typeof clock === "string" ? Date.parse(clock) : NaN
+      if (clock !== undefined && Number.isNaN(clockAt)) {
+        return reply.status(400).send({ ok: false, error: "clock must be a date" })
+      }
+      if (betaMode !== undefined) ctx.db.betaMode = betaMode
+      // A page on a fake clock signs with its time; the server's clock runs on from the same.
+      if (clock !== undefined) {
+        const setAt = Date.now()
+        ctx.now = () => clockAt + (Date.now() - setAt)
+      }
+      return { ok: true }
+    },
+  )
   app.get("/__test/log", async () => ({ lines: ctx.logLines }))
 }

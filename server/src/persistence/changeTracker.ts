@@ -14,12 +14,17 @@
 
 import { childSegment, type Segment } from "./paths"
 
+type Kind = Segment["kind"]
+
 interface Node {
   target: object
   proxy: object
-  /** Where the target was last reached; undefined for the root. */
+  /** Where the target was last reached: the parent (undefined for the root) and the key in it. */
   parent: Node | undefined
-  segment: Segment | undefined
+  kind: Kind
+  key: string | number
+  /** A frozen record is handed out as it is: a proxy may not stand in for what never changes. */
+  frozen: boolean
   /** Map and Set methods bound to this node, made on first use. */
   methods?: Record<PropertyKey, unknown>
 }
@@ -42,9 +47,9 @@ function isTracked(value: unknown): value is object {
 const isKey = (key: unknown): key is string | number =>
   typeof key === "string" || typeof key === "number"
 
-function childOf(target: object, segment: Segment): unknown {
-  if (segment.kind === "entry") return target instanceof Map ? target.get(segment.key) : undefined
-  if (segment.kind === "property") return Reflect.get(target, segment.key)
+function childOf(target: object, kind: Kind, key: string | number): unknown {
+  if (kind === "entry") return target instanceof Map ? target.get(key) : undefined
+  if (kind === "property") return Reflect.get(target, key)
   return undefined
 }
 
@@ -60,7 +65,7 @@ export class ChangeTracker<T extends object> {
     readonly root: T,
     private readonly onChange: () => void,
   ) {
-    this.rootNode = this.nodeFor(root, undefined, undefined)
+    this.rootNode = this.nodeFor(root, undefined, "property", "")
   }
 
   /** The root behind its proxy: read and change the data through this. */
@@ -81,25 +86,33 @@ export class ChangeTracker<T extends object> {
     this.changed.clear()
   }
 
-  private nodeFor(target: object, parent: Node | undefined, segment: Segment | undefined): Node {
+  private nodeFor(target: object, parent: Node | undefined, kind: Kind, key: string | number) {
     const known = this.nodes.get(target)
     if (known) {
       // The same record reached from somewhere else (it moved within a list): follow it there.
-      if (known.parent !== parent || !sameSegment(known.segment, segment)) {
+      if (known.key !== key || known.parent !== parent || known.kind !== kind) {
         known.parent = parent
-        known.segment = segment
+        known.kind = kind
+        known.key = key
       }
       return known
     }
-    const node: Node = { target, parent, segment, proxy: undefined as unknown as object }
+    const node: Node = {
+      target,
+      parent,
+      kind,
+      key,
+      frozen: Object.isFrozen(target),
+      proxy: undefined as unknown as object,
+    }
     node.proxy = new Proxy(target, this.handlerFor(target))
     this.nodes.set(target, node)
     this.targets.set(node.proxy, target)
     return node
   }
 
-  private wrap(value: unknown, parent: Node, segment: Segment): unknown {
-    return isTracked(value) ? this.nodeFor(value, parent, segment).proxy : value
+  private wrap(value: unknown, parent: Node, kind: Kind, key: string | number): unknown {
+    return isTracked(value) ? this.nodeFor(value, parent, kind, key).proxy : value
   }
 
   /** The raw value to store: proxies inside a new value are swapped for what they stand for. */
@@ -135,7 +148,7 @@ export class ChangeTracker<T extends object> {
   private isAttached(node: Node): boolean {
     let current = node
     while (current.parent) {
-      if (childOf(current.parent.target, current.segment!) !== current.target) return false
+      if (childOf(current.parent.target, current.kind, current.key) !== current.target) return false
       current = current.parent
     }
     return current === this.rootNode
@@ -143,8 +156,8 @@ export class ChangeTracker<T extends object> {
 
   private pathOf(node: Node): string {
     let path = ""
-    for (let current: Node | undefined = node; current?.segment; current = current.parent) {
-      path = childSegment(current.segment) + path
+    for (let current = node; current.parent; current = current.parent) {
+      path = childSegment({ kind: current.kind, key: current.key } as Segment) + path
     }
     return path
   }
@@ -182,11 +195,9 @@ export class ChangeTracker<T extends object> {
   private readonly recordHandler: ProxyHandler<object> = {
     get: (target, key, receiver) => {
       const value = Reflect.get(target, key, receiver)
-      if (typeof key === "symbol" || !isTracked(value) || !hasOwn(target, key)) return value
-      const descriptor = Reflect.getOwnPropertyDescriptor(target, key)
-      // A proxy may not stand in for a value that can never change.
-      if (descriptor && !descriptor.writable && !descriptor.configurable) return value
-      return this.wrap(value, this.node(target), { kind: "property", key })
+      if (typeof key === "symbol" || !isTracked(value)) return value
+      const node = this.node(target)
+      return node.frozen ? value : this.wrap(value, node, "property", key)
     },
     set: (target, key, value) => {
       const stored = this.raw(value)
@@ -236,10 +247,8 @@ export class ChangeTracker<T extends object> {
   private mapMethods(map: Map<unknown, unknown>, node: Node): Record<PropertyKey, unknown> {
     const entry = (key: unknown): Segment | undefined =>
       isKey(key) ? { kind: "entry", key } : undefined
-    const wrapEntry = (key: unknown, value: unknown) => {
-      const segment = entry(key)
-      return segment ? this.wrap(value, node, segment) : value
-    }
+    const wrapEntry = (key: unknown, value: unknown) =>
+      isKey(key) ? this.wrap(value, node, "entry", key) : value
     const changed = (key: unknown) => this.changedAt(node, entry(key))
     function* entries() {
       for (const [key, value] of map) yield [key, wrapEntry(key, value)] as [unknown, unknown]
@@ -311,8 +320,4 @@ export class ChangeTracker<T extends object> {
       },
     }
   }
-}
-
-function sameSegment(a: Segment | undefined, b: Segment | undefined): boolean {
-  return a === b || (a !== undefined && b !== undefined && a.kind === b.kind && a.key === b.key)
 }

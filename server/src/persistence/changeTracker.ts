@@ -13,6 +13,7 @@
 // parent is written. One record kept in two places is written, and read back, as two.
 
 import { childSegment, type Segment } from "./paths"
+import { isPlainObject } from "./plainObject"
 
 type Kind = Segment["kind"]
 
@@ -31,11 +32,6 @@ interface Node {
 
 const hasOwn = (target: object, key: PropertyKey) =>
   Object.prototype.hasOwnProperty.call(target, key)
-
-function isPlainObject(value: object): boolean {
-  const prototype = Object.getPrototypeOf(value)
-  return prototype === Object.prototype || prototype === null
-}
 
 function isTracked(value: unknown): value is object {
   if (typeof value !== "object" || value === null) return false
@@ -183,9 +179,9 @@ export class ChangeTracker<T extends object> {
   }
 
   private handlerFor(target: object): ProxyHandler<object> {
-    if (target instanceof Map) return this.mapHandler
-    if (target instanceof Set) return this.setHandler
-    return this.recordHandler
+    return target instanceof Map || target instanceof Set
+      ? this.collectionHandler
+      : this.recordHandler
   }
 
   private node(target: object): Node {
@@ -232,15 +228,18 @@ export class ChangeTracker<T extends object> {
     },
   }
 
-  private readonly mapHandler: ProxyHandler<object> = {
+  private readonly collectionHandler: ProxyHandler<object> = {
     get: (target, key) => {
-      const map = target as Map<unknown, unknown>
-      if (key === "size") return map.size
+      const collection = target as Map<unknown, unknown> | Set<unknown>
+      if (key === "size") return collection.size
       const node = this.node(target)
-      node.methods ??= this.mapMethods(map, node)
+      node.methods ??=
+        collection instanceof Map
+          ? this.mapMethods(collection, node)
+          : this.setMethods(collection, node)
       if (hasOwn(node.methods, key)) return node.methods[key]
-      const value = Reflect.get(map, key, map)
-      return typeof value === "function" ? value.bind(map) : value
+      const value = Reflect.get(collection, key, collection)
+      return typeof value === "function" ? value.bind(collection) : value
     },
   }
 
@@ -263,16 +262,7 @@ export class ChangeTracker<T extends object> {
         if (!(had && Object.is(before, stored))) changed(key)
         return node.proxy
       },
-      delete: (key: unknown) => {
-        const removed = map.delete(key)
-        if (removed) changed(key)
-        return removed
-      },
-      clear: () => {
-        if (map.size === 0) return
-        map.clear()
-        this.changedAt(node)
-      },
+      ...this.removals(map, node, changed),
       values: function* () {
         for (const [key, value] of map) yield wrapEntry(key, value)
       },
@@ -282,18 +272,6 @@ export class ChangeTracker<T extends object> {
         for (const [key, value] of map) callback.call(self, wrapEntry(key, value), key, node.proxy)
       },
     }
-  }
-
-  private readonly setHandler: ProxyHandler<object> = {
-    get: (target, key) => {
-      const set = target as Set<unknown>
-      if (key === "size") return set.size
-      const node = this.node(target)
-      node.methods ??= this.setMethods(set, node)
-      if (hasOwn(node.methods, key)) return node.methods[key]
-      const value = Reflect.get(set, key, set)
-      return typeof value === "function" ? value.bind(set) : value
-    },
   }
 
   private setMethods(set: Set<unknown>, node: Node): Record<PropertyKey, unknown> {
@@ -308,14 +286,25 @@ export class ChangeTracker<T extends object> {
         }
         return node.proxy
       },
-      delete: (member: unknown) => {
-        const removed = set.delete(member)
-        if (removed) changed(member)
+      ...this.removals(set, node, changed),
+    }
+  }
+
+  /** `delete` and `clear` of a Map or Set. */
+  private removals(
+    collection: Map<unknown, unknown> | Set<unknown>,
+    node: Node,
+    changed: (key: unknown) => void,
+  ) {
+    return {
+      delete: (key: unknown) => {
+        const removed = collection.delete(key)
+        if (removed) changed(key)
         return removed
       },
       clear: () => {
-        if (set.size === 0) return
-        set.clear()
+        if (collection.size === 0) return
+        collection.clear()
         this.changedAt(node)
       },
     }

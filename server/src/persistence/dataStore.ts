@@ -5,18 +5,13 @@
 // replaces the rows below it. Loading starts from a fresh seed and lays the rows over it,
 // shallow ones first; each start then writes the loaded data back as one row per top-level area,
 // so rows of deleted entries do not pile up from one run to the next.
+import { isPlainObject } from "./plainObject"
 import { ChangeTracker } from "./changeTracker"
 import { hasAncestorIn, parsePath, type Segment } from "./paths"
 import { SqliteRows, type Row } from "./sqliteRows"
 import { decodeValue, encodeValue } from "./valueCodec"
 
 const ABSENT = Symbol("absent")
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== "object" || value === null) return false
-  const prototype = Object.getPrototypeOf(value)
-  return prototype === Object.prototype || prototype === null
-}
 
 /** The value at `segments` below `root`, or ABSENT. */
 function valueAt(root: unknown, segments: Segment[]): unknown {

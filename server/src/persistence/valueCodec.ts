@@ -1,17 +1,14 @@
 // Stored values as JSON text, keeping what JSON alone loses: Maps, Sets, dates and bytes.
 // A plain object with a key starting with "$" is wrapped, so a tag is never mistaken for data.
 
+import { isPlainObject } from "./plainObject"
+
 type Tagged =
   | { $map: [unknown, unknown][] }
   | { $set: unknown[] }
   | { $date: string }
   | { $bytes: string }
   | { $object: [string, unknown][] }
-
-function isPlainObject(value: object): boolean {
-  const prototype = Object.getPrototypeOf(value)
-  return prototype === Object.prototype || prototype === null
-}
 
 function tagged(value: unknown): unknown {
   if (typeof value === "function" || typeof value === "symbol" || typeof value === "bigint") {

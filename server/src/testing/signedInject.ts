@@ -30,11 +30,14 @@ export interface SignedRequestOptions {
 }
 
 const testDataDirs: string[] = []
-process.once("exit", () => {
-  for (const dir of testDataDirs) rmSync(dir, { recursive: true, force: true })
-})
+const removeTestDataDirs = () => {
+  for (const dir of testDataDirs.splice(0)) rmSync(dir, { recursive: true, force: true })
+}
+// Under Jest, once the test file is done (each file loads this module anew); elsewhere at exit.
+if (typeof afterAll === "function") afterAll(removeTestDataDirs)
+else process.once("exit", removeTestDataDirs)
 
-/** A fresh data folder, removed when the test process ends. */
+/** A fresh data folder, removed when the test file (or the process) ends. */
 export function temporaryDataDir(): string {
   const dir = mkdtempSync(join(tmpdir(), "talevo-test-"))
   testDataDirs.push(dir)

@@ -57,6 +57,7 @@ export default defineConfig({
       DATA_DIR: E2E_DATA_DIR,
       EXPO_PUBLIC_API_URL: `${STAND_IN_ORIGIN}/`,
       EXPO_PUBLIC_WEB_URL: STAND_IN_ORIGIN,
+      EXPO_PUBLIC_OSS_URL: `${STAND_IN_ORIGIN}/oss`,
     },
   },
 })

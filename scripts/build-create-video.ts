@@ -1,6 +1,6 @@
 // Records the looping background clip of the identity wizard (assets/videos/createbg.webm): slow
 // drifting glows on a deep violet ground, drawn on a canvas in headless Chromium and captured with
-// the browser's own recorder, so no video tool is needed on the machine.
+// the browser's own recorder (VP9), so no video tool is needed on the machine.
 // Run: npx tsx scripts/build-create-video.ts
 import { execSync } from "node:child_process"
 import { writeFileSync } from "node:fs"
@@ -9,8 +9,8 @@ import { join } from "node:path"
 import { chromium } from "@playwright/test"
 
 const OUTPUT = join(__dirname, "..", "assets", "videos", "createbg.webm")
-const WIDTH = 540
-const HEIGHT = 1170
+const WIDTH = 240
+const HEIGHT = 520
 const SECONDS = 6
 
 function chromiumPath(): string {
@@ -49,8 +49,8 @@ const RECORD_LOOP = `async ({ width, height, seconds }) => {
     }
   }
   const recorder = new MediaRecorder(canvas.captureStream(30), {
-    mimeType: "video/webm;codecs=vp8",
-    videoBitsPerSecond: 500000,
+    mimeType: "video/webm;codecs=vp9",
+    videoBitsPerSecond: 1000000,
   })
   const chunks = []
   recorder.ondataavailable = (event) => chunks.push(event.data)

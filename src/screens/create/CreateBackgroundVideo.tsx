@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView } from "expo-video"
-import { StyleSheet } from "react-native"
+import { StyleSheet, type ViewStyle } from "react-native"
 
 const CLIP = require("../../../assets/videos/createbg.webm")
 
@@ -13,7 +13,7 @@ export function CreateBackgroundVideo() {
   return (
     <VideoView
       player={player}
-      style={StyleSheet.absoluteFill}
+      style={$cover}
       contentFit="cover"
       nativeControls={false}
       pointerEvents="none"
@@ -21,3 +21,6 @@ export function CreateBackgroundVideo() {
     />
   )
 }
+
+// The web video element keeps its own size unless given one; insets alone do not stretch it.
+const $cover: ViewStyle = { ...StyleSheet.absoluteFill, width: "100%", height: "100%" }

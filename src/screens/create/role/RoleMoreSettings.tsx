@@ -98,6 +98,7 @@ export function RoleMoreSettings({
               setValue("is_public", isPublic)
             }}
             trackColor={{ true: accent, false: theme.colors.palette.createColor4 }}
+            thumbColor="#FFFFFF"
             testID="create-role-public-switch"
           />
         </View>

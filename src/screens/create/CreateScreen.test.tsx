@@ -9,10 +9,6 @@ import { ThemeProvider } from "@/theme"
 import type { CreateRouteParams } from "./createScreenTypes"
 import { CreateScreen } from "./CreateScreen"
 
-jest.mock("./CreateBackgroundVideo", () => {
-  const { View } = jest.requireActual("react-native")
-  return { CreateBackgroundVideo: () => <View testID="create-background-video" /> }
-})
 jest.mock("@/services/session", () => ({ useUserProfile: () => ({ fetchUser: jest.fn() }) }))
 jest.mock("@/services/api/voiceApi", () => ({
   getVoiceList: jest.fn(async () => ({ items: [], total: 0 })),

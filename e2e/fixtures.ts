@@ -39,6 +39,14 @@ export const standIn = {
   },
 }
 
+/** Chromium reports every failed HTTP answer on the console; drop the ones a test provokes. */
+export function allowFailedLoads(consoleErrors: string[], status: number) {
+  const provoked = `the server responded with a status of ${status}`
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (consoleErrors[i]!.includes(provoked)) consoleErrors.splice(i, 1)
+  }
+}
+
 /** A page that fails the test on any console error or uncaught exception. */
 export const test = base.extend<{ page: Page; consoleErrors: string[] }>({
   consoleErrors: async ({}, use) => {

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
 
-import { expect, standIn, test } from "./fixtures"
+import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const CONTROL = `${STAND_IN_ORIGIN}/__test`
@@ -48,14 +48,6 @@ async function setBetaMode(betaMode: boolean) {
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ betaMode }),
   })
-}
-
-/** Chromium reports every failed HTTP answer on the console; drop the ones a test provokes. */
-function allowFailedLoads(consoleErrors: string[], status: number) {
-  const provoked = `the server responded with a status of ${status}`
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (consoleErrors[i]!.includes(provoked)) consoleErrors.splice(i, 1)
-  }
 }
 
 /** A later start of a device that has agreed and seen the carousel goes to Login by itself. */

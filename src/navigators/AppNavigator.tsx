@@ -12,6 +12,7 @@ import Config from "@/config"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
+import { MinorModeScreen } from "@/screens/minorMode/MinorModeScreen"
 import { LoginScreen } from "@/screens/login/LoginScreen"
 import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
@@ -77,7 +78,7 @@ export function AppStack() {
         <Stack.Screen name="SystemPermission" component={PlaceholderScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="WebView" component={PlaceholderScreen} />
-        <Stack.Screen name="MinorMode" component={PlaceholderScreen} />
+        <Stack.Screen name="MinorMode" component={MinorModeScreen} />
         <Stack.Screen name="StoryComplete" component={PlaceholderScreen} />
       </Stack.Navigator>
       <CreateOverlay />

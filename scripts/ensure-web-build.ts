@@ -43,6 +43,8 @@ if (builtAt > changedAt && builtWith === settings && !process.argv.includes("--f
   console.log("Web build is up to date.")
 } else {
   console.log("Exporting the web build…")
-  execSync("npx expo export -p web --output-dir dist", { stdio: "inherit" })
+  // Metro's cache keeps the values the last build inlined, so other settings need a clean build.
+  const clearCache = builtWith !== settings ? " --clear" : ""
+  execSync(`npx expo export -p web --output-dir dist${clearCache}`, { stdio: "inherit" })
   writeFileSync(SETTINGS_STAMP, settings)
 }

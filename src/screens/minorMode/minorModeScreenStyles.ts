@@ -92,7 +92,7 @@ const $buttonText: TextStyle = {
   color: BUTTON_TEXT,
 }
 
-const $pinBlock: ViewStyle = { alignItems: "center", paddingTop: s(48) }
+const $pinBlock: ViewStyle = { flex: 1, alignItems: "center", paddingTop: s(48) }
 
 const $cells: ViewStyle = { flexDirection: "row", gap: s(28) }
 

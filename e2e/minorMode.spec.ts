@@ -2,16 +2,9 @@ import { pbkdf2Sync, randomBytes } from "node:crypto"
 
 import type { Page } from "@playwright/test"
 
-import {
-  allowFailedLoads,
-  asReturningDevice,
-  SEEDED_PHONE,
-  seedStore,
-  signIn,
-  signInSeededUser,
-  storedValue,
-} from "./device"
+import { allowFailedLoads, seedStore, signInOnLogin, storedValue } from "./device"
 import { expect, standIn, test } from "./fixtures"
+import { asReturningDevice, SEEDED_PHONE, signIn } from "./session"
 
 const SHEET_SHOWN = "MinorModeOverlay.hasShown2"
 const MINOR_MODE = "minorMode.enabled"
@@ -39,7 +32,7 @@ function pinRecord(pin: string): string {
 /** A signed-in returning device at a fixed hour of Shanghai time. */
 async function signedInAt(page: Page, time: Date) {
   await asReturningDevice(page)
-  await signInSeededUser(page)
+  await signIn(page)
   await page.clock.setFixedTime(time)
 }
 
@@ -204,7 +197,7 @@ test.describe("with minor mode on", () => {
     await standIn.fault({ path: "/api/v1/users/me", status: 401, times: 1 })
     await page.reload()
     await expect(page.getByTestId("login-phone-input")).toBeVisible()
-    await signIn(page, SEEDED_PHONE)
+    await signInOnLogin(page, SEEDED_PHONE)
 
     await expect(chatTab(page)).toBeVisible()
     await expect(createTab(page)).toHaveCount(0)

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test"
 
-import { asReturningDevice, signInSeededUser } from "./device"
 import { expect, test } from "./fixtures"
+import { asReturningDevice, signIn } from "./session"
 
 const TAB_LABELS = ["对话", "发现", "创作", "我的"]
 
@@ -83,7 +83,7 @@ test("a deep link opens its route with the id as text", async ({ page }) => {
 })
 
 test.describe("signed in", () => {
-  test.beforeEach(async ({ page }) => signInSeededUser(page))
+  test.beforeEach(async ({ page }) => signIn(page))
 
   test("the front door lands on the tabs", async ({ page }) => {
     await page.goto("/")

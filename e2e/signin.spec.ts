@@ -3,14 +3,13 @@ import type { Page } from "@playwright/test"
 import {
   allowFailedLoads,
   requestCode,
-  SEEDED_PHONE,
   seedStore,
   setStored,
-  signIn,
-  SMS_CODE,
+  signInOnLogin,
   storedValue,
 } from "./device"
 import { expect, standIn, test } from "./fixtures"
+import { SEEDED_PHONE, SMS_CODE } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const CONTROL = `${STAND_IN_ORIGIN}/__test`
@@ -189,7 +188,7 @@ test.describe("Login", () => {
   }) => {
     await openLogin(page)
     await standIn.fault({ path: "/api/v1/auth/sms-login", status: 401, times: 1 })
-    await signIn(page, NEW_PHONE)
+    await signInOnLogin(page, NEW_PHONE)
     await expect(page.getByText("未授权")).toBeVisible()
     await expect(page.getByTestId("login-phone-input")).toHaveValue("138 1234 5678")
     await expect(page.getByTestId("login-code-input")).toHaveValue(SMS_CODE)
@@ -223,7 +222,7 @@ test.describe("Login", () => {
     page,
   }) => {
     await openLogin(page, { [GUIDE_DONE]: "true" })
-    await signIn(page, SEEDED_PHONE)
+    await signInOnLogin(page, SEEDED_PHONE)
     await expect(mainTabs(page)).toBeVisible()
     await page.screenshot({ path: "/tmp/signin-main.png" })
   })
@@ -232,7 +231,7 @@ test.describe("Login", () => {
 test.describe("later starts", () => {
   test("a stored session lands on the post-sign-in route after a moment", async ({ page }) => {
     await openLogin(page, { [GUIDE_DONE]: "true" })
-    await signIn(page, SEEDED_PHONE)
+    await signInOnLogin(page, SEEDED_PHONE)
     await expect(mainTabs(page)).toBeVisible()
 
     await page.goto("/")
@@ -258,7 +257,7 @@ test.describe("later starts", () => {
 
 async function signedInWithMinorMode(page: Page) {
   await openLogin(page, { [GUIDE_DONE]: "true" })
-  await signIn(page, SEEDED_PHONE)
+  await signInOnLogin(page, SEEDED_PHONE)
   await expect(mainTabs(page)).toBeVisible()
   await setStored(page, MINOR_MODE, "true")
 }

@@ -14,6 +14,7 @@ import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
 import { MinorModeScreen } from "@/screens/minorMode/MinorModeScreen"
 import { LoginScreen } from "@/screens/login/LoginScreen"
+import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
 import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
@@ -66,7 +67,7 @@ export function AppStack() {
         />
         <Stack.Screen name="ScriptDetail" component={PlaceholderScreen} />
         <Stack.Screen name="CharacterDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="MyWorks" component={PlaceholderScreen} />
+        <Stack.Screen name="MyWorks" component={MyWorksScreen} />
         <Stack.Screen name="SceneImage" component={PlaceholderScreen} />
         <Stack.Screen name="Makeup" component={PlaceholderScreen} />
         <Stack.Screen name="Memory" component={PlaceholderScreen} />

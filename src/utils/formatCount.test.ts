@@ -1,4 +1,4 @@
-import { formatCount } from "./formatCount"
+import { formatCount, formatThousands } from "./formatCount"
 
 describe("formatCount", () => {
   it.each([
@@ -11,5 +11,15 @@ describe("formatCount", () => {
     [123456, "12.3万"],
   ])("%i is written %s", (count, text) => {
     expect(formatCount(count)).toBe(text)
+  })
+})
+
+describe("formatThousands", () => {
+  it.each([
+    [999, "999"],
+    [1000, "1,000"],
+    [-1234, "-1,234"],
+  ])("groups %i as %s", (count, text) => {
+    expect(formatThousands(count)).toBe(text)
   })
 })

@@ -63,6 +63,9 @@ export async function signIn(page: Page, phone = SEEDED_PHONE): Promise<string> 
   expect(token, "sign-in token").toBeTruthy()
   await page.addInitScript(
     ({ prefix, token: sessionToken }) => {
+      // Once per test: a reload after signing out must not bring the session back.
+      if (sessionStorage.getItem("e2e-session-seeded")) return
+      sessionStorage.setItem("e2e-session-seeded", "1")
       localStorage.setItem(`${prefix}AuthProvider.authToken`, sessionToken)
       // With the guide left behind, a user with an identity lands on the tabs.
       localStorage.setItem(`${prefix}guideDone_dev1`, "true")
@@ -78,4 +81,9 @@ export async function asReturningDevice(page: Page) {
     localStorage.setItem(`${prefix}privacyAgreed99`, "true")
     localStorage.setItem(`${prefix}welcomeShown99`, "true")
   }, STORE_PREFIX)
+}
+
+/** A value of the app's store, as the page holds it. */
+export function storedValue(page: Page, key: string) {
+  return page.evaluate((fullKey) => localStorage.getItem(fullKey), `${STORE_PREFIX}${key}`)
 }

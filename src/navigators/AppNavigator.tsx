@@ -17,7 +17,17 @@ import { LoginScreen } from "@/screens/login/LoginScreen"
 import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
 import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
+import { AboutScreen } from "@/screens/settings/AboutScreen"
+import { SettingsScreen } from "@/screens/settings/SettingsScreen"
+import { SystemPermissionScreen } from "@/screens/settings/SystemPermissionScreen"
+import { WebViewScreen } from "@/screens/webPage/WebViewScreen"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
+import { SceneImageScreen } from "@/screens/sceneImage/SceneImageScreen"
+import { MakeupScreen } from "@/screens/makeup/MakeupScreen"
+import { MemoryScreen } from "@/screens/memory/MemoryScreen"
+import { MomentScreen } from "@/screens/moment/MomentScreen"
+import { HistoryScreen } from "@/screens/history/HistoryScreen"
+import { StyleScreen } from "@/screens/history/StyleScreen"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
 
@@ -68,17 +78,17 @@ export function AppStack() {
         <Stack.Screen name="ScriptDetail" component={PlaceholderScreen} />
         <Stack.Screen name="CharacterDetail" component={PlaceholderScreen} />
         <Stack.Screen name="MyWorks" component={MyWorksScreen} />
-        <Stack.Screen name="SceneImage" component={PlaceholderScreen} />
-        <Stack.Screen name="Makeup" component={PlaceholderScreen} />
-        <Stack.Screen name="Memory" component={PlaceholderScreen} />
-        <Stack.Screen name="Moment" component={PlaceholderScreen} />
-        <Stack.Screen name="History" component={PlaceholderScreen} />
-        <Stack.Screen name="Style" component={PlaceholderScreen} />
-        <Stack.Screen name="About" component={PlaceholderScreen} />
-        <Stack.Screen name="Settings" component={PlaceholderScreen} />
-        <Stack.Screen name="SystemPermission" component={PlaceholderScreen} />
+        <Stack.Screen name="SceneImage" component={SceneImageScreen} />
+        <Stack.Screen name="Makeup" component={MakeupScreen} />
+        <Stack.Screen name="Memory" component={MemoryScreen} />
+        <Stack.Screen name="Moment" component={MomentScreen} />
+        <Stack.Screen name="History" component={HistoryScreen} />
+        <Stack.Screen name="Style" component={StyleScreen} />
+        <Stack.Screen name="About" component={AboutScreen} />
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+        <Stack.Screen name="SystemPermission" component={SystemPermissionScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="WebView" component={PlaceholderScreen} />
+        <Stack.Screen name="WebView" component={WebViewScreen} />
         <Stack.Screen name="MinorMode" component={MinorModeScreen} />
         <Stack.Screen name="StoryComplete" component={PlaceholderScreen} />
       </Stack.Navigator>

@@ -18,13 +18,16 @@ function Landing() {
 
 /**
  * Renders `screen` as route `name`, with each of `landingRoutes` a route that only shows
- * "landed". `alongside` is rendered inside the providers, next to the navigator.
+ * "landed". `alongside` is rendered inside the providers, next to the navigator; `initialParams`
+ * are the screen's route params.
  */
 export function renderInSessionStack(
   name: string,
-  screen: ComponentType,
+  // Screens are typed by their own route; this stack hands them only what `initialParams` holds.
+  screen: ComponentType<any>,
   landingRoutes: string[],
   alongside?: ReactNode,
+  initialParams?: object,
 ) {
   return render(
     <AuthProvider>
@@ -33,7 +36,7 @@ export function renderInSessionStack(
           {alongside}
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={name} component={screen} />
+              <Stack.Screen name={name} component={screen} initialParams={initialParams} />
               {landingRoutes.map((route) => (
                 <Stack.Screen key={route} name={route} component={Landing} />
               ))}

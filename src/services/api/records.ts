@@ -61,6 +61,11 @@ export function pageOfEnvelope<T>(reply: {
 }): ReceivedPage<T> | undefined {
   if (reply.code !== API_SUCCESS_CODE || !isRecord(reply.data)) return undefined
   const { items, total } = reply.data
-  if (!Array.isArray(items)) return undefined
-  return { items: items as T[], total: typeof total === "number" ? total : undefined }
+  if (!isList<T>(items)) return undefined
+  return { items, total: typeof total === "number" ? total : undefined }
+}
+
+/** Shape test for replies: a JSON list. */
+export function isList<T>(value: unknown): value is T[] {
+  return Array.isArray(value)
 }

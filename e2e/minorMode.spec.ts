@@ -53,6 +53,17 @@ async function expectEmptyCells(page: Page) {
     await expect(page.getByTestId(`minor-mode-pin-cell-${i}`)).toHaveText("")
 }
 
+const profileTab = (page: Page) => page.getByTestId("main-tab-profile-button")
+
+/** The profile shows its tags and counts, or in minor mode its notice in their place. */
+async function expectProfile(page: Page, minorMode: boolean) {
+  await profileTab(page).click()
+  await expect(page.getByTestId("profile-nickname")).toBeVisible()
+  await expect(page.getByTestId("profile-minor-mode-panel")).toHaveCount(minorMode ? 1 : 0)
+  await expect(page.getByTestId("profile-tags")).toHaveCount(minorMode ? 0 : 1)
+  await expect(page.getByTestId("profile-stat-dialogues")).toHaveCount(minorMode ? 0 : 1)
+}
+
 /** Answers the open alert dialog with its one button, after checking its title. */
 async function answerAlert(page: Page, title: string) {
   const dialog = page.getByTestId("confirm-dialog")
@@ -142,6 +153,18 @@ test.describe("the suggestion sheet", () => {
     await expect(chatTab(page)).toBeVisible()
     await expect(createTab(page)).toHaveCount(0)
     await expect(page.getByTestId("minor-mode-overlay")).toHaveCount(0)
+    await expectProfile(page, true)
+
+    // Off again from the profile's notice: a wrong PIN first, then the right one.
+    await page.getByTestId("profile-minor-mode-disable-button").click()
+    await expect(page.getByText("忘记密码？")).toBeVisible()
+    await typePin(page, "0852")
+    await answerAlert(page, "密码错误")
+    await typePin(page, PIN)
+    await expect(chatTab(page)).toBeVisible()
+    await expect(createTab(page)).toBeVisible()
+    expect(await storedValue(page, MINOR_MODE)).toBeNull()
+    await expectProfile(page, false)
   })
 })
 
@@ -184,24 +207,36 @@ test.describe("with minor mode on", () => {
     expect(await storedValue(page, MINOR_MODE_PIN)).toContain("pbkdf2-sha256")
   })
 
-  test("stays on when the session ends and the user signs in again", async ({
+  test("stays on after signing out and in again", async ({ page }) => {
+    await signedInAt(page, AT_NOON)
+    // In minor mode the profile has no menu; the settings page is still reached by its link.
+    await page.goto("/settings")
+    await expect(page.getByTestId("settings-row-minorMode-value")).toHaveText("已开启")
+    await page.getByTestId("settings-row-minorMode").click()
+    await expect(page.getByTestId("minor-mode-info-title")).toHaveText("已开启未成年模式")
+    await page.getByTestId("header-back-button").locator("visible=true").click()
+    await page.getByTestId("settings-logout-button").click()
+    await expect(page.getByTestId("login-phone-input")).toBeVisible()
+
+    await signInOnLogin(page, SEEDED_PHONE)
+    await expect(chatTab(page)).toBeVisible()
+    await expect(createTab(page)).toHaveCount(0)
+    expect(await storedValue(page, MINOR_MODE)).toBe("true")
+    await expectProfile(page, true)
+  })
+
+  test("stays on when the server ends the session and the user signs in again", async ({
     page,
     consoleErrors,
   }) => {
     await signedInAt(page, AT_NOON)
-    await page.goto("/")
-    await expect(chatTab(page)).toBeVisible()
-    await expect(createTab(page)).toHaveCount(0)
-
-    // The server no longer takes the token: the next start lands on Login.
     await standIn.fault({ path: "/api/v1/users/me", status: 401, times: 1 })
-    await page.reload()
+    await page.goto("/")
     await expect(page.getByTestId("login-phone-input")).toBeVisible()
     await signInOnLogin(page, SEEDED_PHONE)
 
     await expect(chatTab(page)).toBeVisible()
     await expect(createTab(page)).toHaveCount(0)
-    expect(await storedValue(page, MINOR_MODE)).toBe("true")
     allowFailedLoads(consoleErrors, 401)
   })
 })

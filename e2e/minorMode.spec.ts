@@ -55,8 +55,15 @@ async function expectEmptyCells(page: Page) {
 
 const profileTab = (page: Page) => page.getByTestId("main-tab-profile-button")
 
-/** The profile shows its tags and counts, or in minor mode its notice in their place. */
-async function expectProfile(page: Page, minorMode: boolean) {
+/**
+ * What minor mode takes away, as the tabs show it: the create tab, the Discover search, and the
+ * profile's tags and counts, which give way to its notice. Ends on the profile.
+ */
+async function expectMinorModeProtection(page: Page, minorMode: boolean) {
+  await expect(createTab(page)).toHaveCount(minorMode ? 0 : 1)
+  await page.getByTestId("main-tab-discover-button").click()
+  await expect(page.getByTestId("discover-title")).toBeVisible()
+  await expect(page.getByTestId("discover-search-button")).toHaveCount(minorMode ? 0 : 1)
   await profileTab(page).click()
   await expect(page.getByTestId("profile-nickname")).toBeVisible()
   await expect(page.getByTestId("profile-minor-mode-panel")).toHaveCount(minorMode ? 1 : 0)
@@ -153,7 +160,7 @@ test.describe("the suggestion sheet", () => {
     await expect(chatTab(page)).toBeVisible()
     await expect(createTab(page)).toHaveCount(0)
     await expect(page.getByTestId("minor-mode-overlay")).toHaveCount(0)
-    await expectProfile(page, true)
+    await expectMinorModeProtection(page, true)
 
     // Off again from the profile's notice: a wrong PIN first, then the right one.
     await page.getByTestId("profile-minor-mode-disable-button").click()
@@ -164,7 +171,7 @@ test.describe("the suggestion sheet", () => {
     await expect(chatTab(page)).toBeVisible()
     await expect(createTab(page)).toBeVisible()
     expect(await storedValue(page, MINOR_MODE)).toBeNull()
-    await expectProfile(page, false)
+    await expectMinorModeProtection(page, false)
   })
 })
 
@@ -222,7 +229,7 @@ test.describe("with minor mode on", () => {
     await expect(chatTab(page)).toBeVisible()
     await expect(createTab(page)).toHaveCount(0)
     expect(await storedValue(page, MINOR_MODE)).toBe("true")
-    await expectProfile(page, true)
+    await expectMinorModeProtection(page, true)
   })
 
   test("stays on when the server ends the session and the user signs in again", async ({

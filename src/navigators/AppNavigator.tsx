@@ -15,6 +15,7 @@ import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
 import { ScriptDetailScreen } from "@/screens/detail/ScriptDetailScreen"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
+import { MinorModeScreen } from "@/screens/minorMode/MinorModeScreen"
 import { LoginScreen } from "@/screens/login/LoginScreen"
 import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
 import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
@@ -87,7 +88,7 @@ export function AppStack() {
         <Stack.Screen name="SystemPermission" component={SystemPermissionScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="WebView" component={WebViewScreen} />
-        <Stack.Screen name="MinorMode" component={PlaceholderScreen} />
+        <Stack.Screen name="MinorMode" component={MinorModeScreen} />
         <Stack.Screen name="StoryComplete" component={PlaceholderScreen} />
       </Stack.Navigator>
       <CreateOverlay />

@@ -12,6 +12,7 @@ import { FaultTable } from "./faults"
 import { registerApiRoutes } from "./routes"
 import { registerPageRoutes } from "./routes/pages"
 import { registerTestControlRoutes } from "./routes/testControl"
+import { registerTestConversationRoutes } from "./routes/testConversations"
 import { registerTestTurnRoutes } from "./routes/testTurns"
 import type { ServerSettings } from "./settings"
 import { checkSignature } from "./signature"
@@ -80,6 +81,7 @@ export async function buildServer(
   registerPageRoutes(app)
   if (settings.testControl) registerTestControlRoutes(app, ctx)
   if (settings.testControl) registerTestTurnRoutes(app, ctx)
+  if (settings.testControl) registerTestConversationRoutes(app, ctx)
 
   const webRoot = resolve(settings.webRoot)
   const hasWebBuild = existsSync(resolve(webRoot, "index.html"))

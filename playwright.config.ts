@@ -52,6 +52,7 @@ export default defineConfig({
       PORT: String(STAND_IN_PORT),
       EXPO_PUBLIC_API_URL: `${STAND_IN_ORIGIN}/`,
       EXPO_PUBLIC_WEB_URL: STAND_IN_ORIGIN,
+      EXPO_PUBLIC_OSS_URL: `${STAND_IN_ORIGIN}/oss`,
     },
   },
 })

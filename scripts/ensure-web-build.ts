@@ -15,6 +15,7 @@ const INPUTS = [
   "package-lock.json",
   ".env",
   "tsconfig.json",
+  "metro.config.js",
 ]
 
 function newestMtime(path: string): number {

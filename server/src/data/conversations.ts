@@ -223,7 +223,11 @@ export function generateMoment(
 
 // ——— Seed ———
 
-export type SeedLine = [sender: "user" | "character" | "narrator", content: string, extra?: SeedExtra]
+export type SeedLine = [
+  sender: "user" | "character" | "narrator",
+  content: string,
+  extra?: SeedExtra,
+]
 interface SeedExtra {
   location?: string
   /** Index, within the same seed, of the line this one quotes. */
@@ -259,7 +263,16 @@ const CAFE_CHAT: [string, string][] = [
   ["那我再坐一会儿。", "好呀，我陪你聊聊天。"],
 ]
 
-const PIANO_TOPICS = ["肖邦", "德彪西", "雨声", "琴房的灯", "期末演出", "旧乐谱", "窗外的梧桐", "夜里的练习"]
+const PIANO_TOPICS = [
+  "肖邦",
+  "德彪西",
+  "雨声",
+  "琴房的灯",
+  "期末演出",
+  "旧乐谱",
+  "窗外的梧桐",
+  "夜里的练习",
+]
 
 /** A long conversation, numbered line by line, so paging through it shows where each page starts. */
 export function numberedLines(count: number): SeedLine[] {

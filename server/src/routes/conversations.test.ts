@@ -18,7 +18,9 @@ describe("conversation list and creation", () => {
   it("lists the user's conversations, most recent first, paged and searchable", async () => {
     const { call } = await signedIn()
     const all = await call({ method: "GET", url: "/api/v1/conversations" })
-    expect(all.body.data.items.map((c: { id: number }) => c.id)).toEqual([301, 302, 303, 304, 305, 306])
+    expect(all.body.data.items.map((c: { id: number }) => c.id)).toEqual([
+      301, 302, 303, 304, 305, 306,
+    ])
     expect(all.body.data.items[0]).toMatchObject({
       mode: "guide",
       identity_character_id: "102",
@@ -185,7 +187,8 @@ describe("messages", () => {
     const pages: string[][] = []
     let cursor: number | undefined
     for (;;) {
-      const query = cursor === undefined ? { limit: 20 } : { limit: 20, before_id: cursor }
+      const query: Record<string, number> = { limit: 20 }
+      if (cursor !== undefined) query.before_id = cursor
       const page: { id: number; content: string }[] = (await call({ method: "GET", url, query }))
         .body.data
       if (page.length === 0) break

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type Ref } from "react"
+import { memo, useCallback, useRef } from "react"
 import {
   Image,
   Pressable,
@@ -25,13 +25,16 @@ import { scaleSize } from "@/utils/scaleSize"
 
 export type { SwipeableMethods }
 
+/** Hands the row's swipe control to the list, and null when the row goes. */
+export type SwipeableRef = (control: SwipeableMethods | null) => void
+
 export interface ConversationListItemProps {
   item: ConversationItem
   onPress: (item: ConversationItem) => void
   onDelete: (item: ConversationItem) => void
   style?: StyleProp<ViewStyle>
   onSwipeableOpen?: (id: string) => void
-  swipeableRef?: Ref<SwipeableMethods>
+  swipeableRef?: SwipeableRef
 }
 
 // Swipe feel, in layout units: the row trails the finger, starts late and snaps open past half.
@@ -79,7 +82,7 @@ export function DeleteAction({
  * A press on a row that stands open closes it instead of opening the conversation. The browser
  * also delivers a click at the end of the drag that opened the row: that one does nothing.
  */
-function useSwipeAwarePress(outerRef: Ref<SwipeableMethods> | undefined) {
+function useSwipeAwarePress(outerRef: SwipeableRef | undefined) {
   const methods = useRef<SwipeableMethods | null>(null)
   const openRef = useRef(false)
   const openAtPressInRef = useRef(false)
@@ -87,8 +90,7 @@ function useSwipeAwarePress(outerRef: Ref<SwipeableMethods> | undefined) {
   const swipeRef = useCallback(
     (control: SwipeableMethods | null) => {
       methods.current = control
-      if (typeof outerRef === "function") outerRef(control)
-      else if (outerRef) outerRef.current = control
+      outerRef?.(control)
     },
     [outerRef],
   )

@@ -17,14 +17,15 @@ function Landing() {
 }
 
 /**
- * Renders `screen` as route `name`, with each of `landingRoutes` a route that only shows
- * "landed". `alongside` is rendered inside the providers, next to the navigator.
+ * Renders `screen` as route `name` (opened with `initialParams`), with each of `landingRoutes` a
+ * route that only shows "landed". `alongside` is rendered inside the providers, next to the navigator.
  */
 export function renderInSessionStack(
   name: string,
-  screen: ComponentType,
+  screen: ComponentType<any>,
   landingRoutes: string[],
   alongside?: ReactNode,
+  initialParams?: object,
 ) {
   return render(
     <AuthProvider>
@@ -33,7 +34,7 @@ export function renderInSessionStack(
           {alongside}
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={name} component={screen} />
+              <Stack.Screen name={name} component={screen} initialParams={initialParams} />
               {landingRoutes.map((route) => (
                 <Stack.Screen key={route} name={route} component={Landing} />
               ))}

@@ -1,18 +1,7 @@
-import { execSync } from "node:child_process"
-
 import { defineConfig } from "@playwright/test"
 
+import { CHROMIUM_ARGS, chromiumPath } from "./e2e/chromium"
 import { STAND_IN_ORIGIN, STAND_IN_PORT } from "./e2e/standInOrigin"
-
-// Debian's Chromium from PATH or CHROMIUM_PATH; the suite never downloads a browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
-    .toString()
-    .trim()
-}
-
-const isRoot = process.getuid?.() === 0
 
 export default defineConfig({
   testDir: "e2e",
@@ -28,15 +17,10 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
+        ...CHROMIUM_ARGS,
         "--use-fake-ui-for-media-stream",
         "--use-fake-device-for-media-stream",
         "--autoplay-policy=no-user-gesture-required",
-        ...(isRoot ? ["--no-sandbox"] : []),
       ],
     },
   },

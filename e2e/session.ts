@@ -5,10 +5,8 @@ import type { Page } from "@playwright/test"
 
 import { computeSign } from "../server/src/signature"
 
-import { expect } from "./fixtures"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
-const API = `${STAND_IN_ORIGIN}/api/v1`
 const STORE_PREFIX = "talevo\\"
 const SEEDED_PHONE = "13800000000"
 const SMS_CODE = "123456"
@@ -21,6 +19,7 @@ function signSecret(): string {
 
 /** A POST signed the way the app signs it; `signedAsEmpty` names fields left out but signed as "". */
 async function signedPost(
+  origin: string,
   path: string,
   body: Record<string, unknown>,
   signedAsEmpty: string[] = [],
@@ -33,7 +32,7 @@ async function signedPost(
     fields[name] = typeof value === "object" ? JSON.stringify(value) : String(value)
   }
   const sign = computeSign(fields, signSecret())
-  const url = `${API}${path}?${new URLSearchParams({ ...query, sign })}`
+  const url = `${origin}/api/v1${path}?${new URLSearchParams({ ...query, sign })}`
   const response = await fetch(url, {
     method: "POST",
     headers: { ...headers, "content-type": "application/json" },
@@ -42,23 +41,30 @@ async function signedPost(
   return (await response.json()) as { code: number; data?: { access_token?: string } }
 }
 
-/** Signs the seeded user in through the stand-in and stores the session as the app keeps it. */
-export async function signIn(page: Page) {
-  await signedPost("/auth/sms/send", { phone: SEEDED_PHONE })
+/** Signs the seeded user in through the stand-in at `origin` and gives the session token. */
+export async function seededUserToken(origin = STAND_IN_ORIGIN): Promise<string> {
+  await signedPost(origin, "/auth/sms/send", { phone: SEEDED_PHONE })
   const login = await signedPost(
+    origin,
     "/auth/sms-login",
     { phone: SEEDED_PHONE, code: SMS_CODE, device_info: {} },
     ["invite_code"],
   )
   const token = login.data?.access_token
-  expect(token, "sign-in token").toBeTruthy()
+  if (!token) throw new Error(`the stand-in refused the seeded sign-in (code ${login.code})`)
+  return token
+}
+
+/** Signs the seeded user in through the stand-in and stores the session as the app keeps it. */
+export async function signIn(page: Page, origin = STAND_IN_ORIGIN) {
+  const token = await seededUserToken(origin)
   await page.addInitScript(
     ({ prefix, token: sessionToken }) => {
       localStorage.setItem(`${prefix}AuthProvider.authToken`, sessionToken)
       // The seeded user has an identity role; with the guide left, the landing is the tabs.
       localStorage.setItem(`${prefix}guideDone_dev1`, "true")
     },
-    { prefix: STORE_PREFIX, token: token! },
+    { prefix: STORE_PREFIX, token },
   )
 }
 

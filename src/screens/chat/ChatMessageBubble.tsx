@@ -1,6 +1,5 @@
 import { memo, useMemo } from "react"
 import { Image, View } from "react-native"
-import Markdown from "react-native-markdown-display"
 
 import { Iconfont, Text } from "@/components"
 import { HoldItem, type HoldMenuItem } from "@/components/holdMenu"
@@ -29,8 +28,8 @@ import {
   $replyBubbleOut,
   $replyHeader,
   $senderName,
-  getChatMarkdownStyles,
 } from "./chatStyles"
+import { ChatMarkdown } from "./ChatMarkdown"
 import { preprocessContentForItalicParens } from "./italicParens"
 import { TTSPlayBubble } from "./TTSPlayBubble"
 
@@ -87,9 +86,7 @@ function BubbleContent({ message }: { message: ChatMessage }) {
     () => (out ? message.content : preprocessContentForItalicParens(message.content)),
     [message.content, out],
   )
-  const body = message.content ? (
-    <Markdown style={getChatMarkdownStyles(theme, out)}>{markdown}</Markdown>
-  ) : null
+  const body = message.content ? <ChatMarkdown text={markdown} isOutgoing={out} /> : null
 
   if (!message.replyTo) {
     return <View style={[themed($bubble), out && themed($bubbleOut)]}>{body}</View>
@@ -120,6 +117,41 @@ function BubbleContent({ message }: { message: ChatMessage }) {
 
 // The cut quote takes the room the bubble has and never widens it: its own width counts as none.
 const $quoteContent = { flexGrow: 1, flexShrink: 1, width: 0 } as const
+
+function sameRow(a: ChatMessage, b: ChatMessage): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.senderName === b.senderName &&
+      a.content === b.content &&
+      a.isOutgoing === b.isOutgoing &&
+      a.isLocation === b.isLocation &&
+      a.avatar === b.avatar &&
+      a.senderCharacterId === b.senderCharacterId &&
+      a.replyTo?.author === b.replyTo?.author &&
+      a.replyTo?.content === b.replyTo?.content)
+  )
+}
+
+// A rebuild of the rows or a late role or cast makes new objects with the same content; only what
+// the bubble draws decides whether it draws again.
+function drawsTheSame(before: ChatMessageBubbleProps, after: ChatMessageBubbleProps): boolean {
+  const voice = (props: ChatMessageBubbleProps) =>
+    voiceIdFor(
+      props.message,
+      props.conversationDetail,
+      props.characterDetail,
+      props.scriptCharacters,
+    )
+  return (
+    sameRow(before.message, after.message) &&
+    before.onActionPress === after.onActionPress &&
+    before.userAvatarUri === after.userAvatarUri &&
+    (before.conversationDetail?.mode === "guide") ===
+      (after.conversationDetail?.mode === "guide") &&
+    voice(before) === voice(after)
+  )
+}
 
 /** One row of the chat room: a location tag, a reply of the other side, or the user's own line. */
 export const ChatMessageBubble = memo(function ChatMessageBubble({
@@ -174,4 +206,4 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
       />
     </View>
   )
-})
+}, drawsTheSame)

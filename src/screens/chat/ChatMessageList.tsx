@@ -8,6 +8,8 @@ import { ChatMessageBubble, type ChatMessageBubbleProps } from "./ChatMessageBub
 import { $footerLoader, $loadingWrap, $messagesContent } from "./chatStyles"
 
 const LOAD_OLDER_THRESHOLD = 0.3
+// About a screenful: the rest of a page is drawn after the first paint.
+const FIRST_DRAWN_ROWS = 8
 
 export interface ChatMessageListProps extends Omit<ChatMessageBubbleProps, "message"> {
   /** Oldest first, as the chat state keeps them. */
@@ -69,6 +71,7 @@ export function ChatMessageList({
       data={newestFirst}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      initialNumToRender={FIRST_DRAWN_ROWS}
       contentContainerStyle={themed($messagesContent)}
       ListHeaderComponent={belowNewest ? <>{belowNewest}</> : null}
       ListFooterComponent={

@@ -21,6 +21,8 @@ import { useConversationStore } from "@/stores/conversationStore"
 import { mapApiMessageToChatMessage, type ChatMessage } from "@/stores/messageMapping"
 
 export const MESSAGE_PAGE_SIZE = 20
+/** Marked on the timeline as a conversation is entered, so its opening can be timed (bench:web). */
+export const CONVERSATION_OPEN_MARK = "conversation-open"
 
 // Each entry into a conversation outdates the pages asked for by the ones before it, so a slow
 // page of an earlier visit never lands on top of a fresh one.
@@ -89,6 +91,7 @@ async function loadMessagePage(
 function useConversationEntry(conversationId: string) {
   useEffect(() => {
     if (!conversationId) return
+    performance.mark?.(CONVERSATION_OPEN_MARK)
     const generation = startEntry(conversationId)
     let inRoom = true
     chat().getSession(conversationId)

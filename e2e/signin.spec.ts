@@ -338,8 +338,8 @@ test.describe("a start by link", () => {
 
   test("opens its route once consent has been given", async ({ page }) => {
     await seedStore(page, { [PRIVACY_AGREED]: "true" })
-    await page.goto("/conversation/42")
-    await expect(routeName(page)).toHaveText("ChatDetail")
+    await page.goto("/character/42")
+    await expect(routeName(page)).toHaveText("CharacterDetail")
     await expect(page.getByTestId("placeholder-route-params")).toContainText('"42"')
   })
 

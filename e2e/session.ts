@@ -1,14 +1,16 @@
-// Signing in without the Login screen: the seeded user's session, stored the way the app keeps it.
+// Signing in without the sign-in screen, and signed calls to the stand-in, for journeys that start
+// past Login.
 import { readFileSync } from "node:fs"
 
-import type { Page } from "@playwright/test"
+import { expect, type Page } from "@playwright/test"
 
-import { computeSign } from "../server/src/signature"
+import { computeSign, signatureValue } from "../server/src/signature"
 
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
-const STORE_PREFIX = "talevo\\"
-const SEEDED_PHONE = "13800000000"
+const API = `${STAND_IN_ORIGIN}/api/v1`
+export const STORE_PREFIX = "talevo\\"
+export const SEEDED_PHONE = "13800000000"
 const SMS_CODE = "123456"
 
 function signSecret(): string {
@@ -17,55 +19,60 @@ function signSecret(): string {
   return /^EXPO_PUBLIC_SIGN_SECRET=(.*)$/m.exec(env)?.[1]?.trim() ?? ""
 }
 
-/** A POST signed the way the app signs it; `signedAsEmpty` names fields left out but signed as "". */
-async function signedPost(
-  origin: string,
+interface SignedCall {
+  method?: "GET" | "POST" | "PATCH" | "DELETE"
+  body?: Record<string, unknown>
+  /** The session's bearer token. */
+  token?: string
+  /** Fields left out of the body but signed as "". */
+  signedAsEmpty?: string[]
+}
+
+/** A request to the API signed the way the app signs it. */
+export async function signedRequest<T = unknown>(
   path: string,
-  body: Record<string, unknown>,
-  signedAsEmpty: string[] = [],
+  { method = "POST", body, token, signedAsEmpty = [] }: SignedCall = {},
 ) {
-  const headers = { device: "web", touchid: "e2e-shell", version: "1.0.0" }
+  const headers: Record<string, string> = { device: "web", touchid: "e2e", version: "1.0.0" }
   const query = { timestamp: String(Date.now()), channel: "web" }
   const fields: Record<string, string> = { ...headers, ...query }
+  if (token) fields.token = token
   for (const name of signedAsEmpty) fields[name] = ""
-  for (const [name, value] of Object.entries(body)) {
-    fields[name] = typeof value === "object" ? JSON.stringify(value) : String(value)
-  }
+  for (const [name, value] of Object.entries(body ?? {})) fields[name] = signatureValue(value)
   const sign = computeSign(fields, signSecret())
-  const url = `${origin}/api/v1${path}?${new URLSearchParams({ ...query, sign })}`
-  const response = await fetch(url, {
-    method: "POST",
-    headers: { ...headers, "content-type": "application/json" },
-    body: JSON.stringify(body),
+  const response = await fetch(`${API}${path}?${new URLSearchParams({ ...query, sign })}`, {
+    method,
+    headers: {
+      ...headers,
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(body ? { "content-type": "application/json" } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
   })
-  return (await response.json()) as { code: number; data?: { access_token?: string } }
+  return (await response.json()) as { code: number; message: string; data?: T }
 }
 
-/** Signs the seeded user in through the stand-in at `origin` and gives the session token. */
-export async function seededUserToken(origin = STAND_IN_ORIGIN): Promise<string> {
-  await signedPost(origin, "/auth/sms/send", { phone: SEEDED_PHONE })
-  const login = await signedPost(
-    origin,
-    "/auth/sms-login",
-    { phone: SEEDED_PHONE, code: SMS_CODE, device_info: {} },
-    ["invite_code"],
-  )
+/** Signs `phone` in through the stand-in and stores the session as the app keeps it. */
+export async function signIn(page: Page, phone = SEEDED_PHONE): Promise<string> {
+  await signedRequest("/auth/sms/send", { body: { phone } })
+  const login = await signedRequest<{ access_token?: string }>("/auth/sms-login", {
+    body: { phone, code: SMS_CODE, device_info: {} },
+    signedAsEmpty: ["invite_code"],
+  })
   const token = login.data?.access_token
-  if (!token) throw new Error(`the stand-in refused the seeded sign-in (code ${login.code})`)
-  return token
-}
-
-/** Signs the seeded user in through the stand-in and stores the session as the app keeps it. */
-export async function signIn(page: Page, origin = STAND_IN_ORIGIN) {
-  const token = await seededUserToken(origin)
+  expect(token, "sign-in token").toBeTruthy()
   await page.addInitScript(
     ({ prefix, token: sessionToken }) => {
+      // Once per test: a reload after signing out must not bring the session back.
+      if (sessionStorage.getItem("e2e-session-seeded")) return
+      sessionStorage.setItem("e2e-session-seeded", "1")
       localStorage.setItem(`${prefix}AuthProvider.authToken`, sessionToken)
-      // The seeded user has an identity role; with the guide left, the landing is the tabs.
+      // With the guide left behind, a user with an identity lands on the tabs.
       localStorage.setItem(`${prefix}guideDone_dev1`, "true")
     },
-    { prefix: STORE_PREFIX, token },
+    { prefix: STORE_PREFIX, token: token! },
   )
+  return token!
 }
 
 /** A device that has agreed to the terms and seen the first-run pictures before. */
@@ -74,4 +81,9 @@ export async function asReturningDevice(page: Page) {
     localStorage.setItem(`${prefix}privacyAgreed99`, "true")
     localStorage.setItem(`${prefix}welcomeShown99`, "true")
   }, STORE_PREFIX)
+}
+
+/** A value of the app's store, as the page holds it. */
+export function storedValue(page: Page, key: string) {
+  return page.evaluate((fullKey) => localStorage.getItem(fullKey), `${STORE_PREFIX}${key}`)
 }

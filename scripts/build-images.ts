@@ -19,6 +19,7 @@ const PICTURES: { source: string; output: string; width: number }[] = [
   { source: "adaptive-icon.svg", output: "adaptive-icon.png", width: 1024 },
   { source: "splash-icon.svg", output: "splash-icon.png", width: 1024 },
   { source: "app_start.svg", output: "app_start.png", width: 750 },
+  { source: "minorMode.svg", output: "minorMode.png", width: 600 },
 ]
 
 /** Replaces references to sibling SVG drawings with data URIs, as the renderer reads no files. */

@@ -11,12 +11,25 @@ import { useState, type Ref } from "react"
 import Config from "@/config"
 import { ChatDetailScreen } from "@/screens/chat/ChatDetailScreen"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
+import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
+import { ScriptDetailScreen } from "@/screens/detail/ScriptDetailScreen"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
 import { LoginScreen } from "@/screens/login/LoginScreen"
+import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
 import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
+import { AboutScreen } from "@/screens/settings/AboutScreen"
+import { SettingsScreen } from "@/screens/settings/SettingsScreen"
+import { SystemPermissionScreen } from "@/screens/settings/SystemPermissionScreen"
+import { WebViewScreen } from "@/screens/webPage/WebViewScreen"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
+import { SceneImageScreen } from "@/screens/sceneImage/SceneImageScreen"
+import { MakeupScreen } from "@/screens/makeup/MakeupScreen"
+import { MemoryScreen } from "@/screens/memory/MemoryScreen"
+import { MomentScreen } from "@/screens/moment/MomentScreen"
+import { HistoryScreen } from "@/screens/history/HistoryScreen"
+import { StyleScreen } from "@/screens/history/StyleScreen"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
 
@@ -64,20 +77,20 @@ export function AppStack() {
           component={PlaceholderScreen}
           options={{ presentation: "card" }}
         />
-        <Stack.Screen name="ScriptDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="CharacterDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="MyWorks" component={PlaceholderScreen} />
-        <Stack.Screen name="SceneImage" component={PlaceholderScreen} />
-        <Stack.Screen name="Makeup" component={PlaceholderScreen} />
-        <Stack.Screen name="Memory" component={PlaceholderScreen} />
-        <Stack.Screen name="Moment" component={PlaceholderScreen} />
-        <Stack.Screen name="History" component={PlaceholderScreen} />
-        <Stack.Screen name="Style" component={PlaceholderScreen} />
-        <Stack.Screen name="About" component={PlaceholderScreen} />
-        <Stack.Screen name="Settings" component={PlaceholderScreen} />
-        <Stack.Screen name="SystemPermission" component={PlaceholderScreen} />
+        <Stack.Screen name="ScriptDetail" component={ScriptDetailScreen} />
+        <Stack.Screen name="CharacterDetail" component={CharacterDetailScreen} />
+        <Stack.Screen name="MyWorks" component={MyWorksScreen} />
+        <Stack.Screen name="SceneImage" component={SceneImageScreen} />
+        <Stack.Screen name="Makeup" component={MakeupScreen} />
+        <Stack.Screen name="Memory" component={MemoryScreen} />
+        <Stack.Screen name="Moment" component={MomentScreen} />
+        <Stack.Screen name="History" component={HistoryScreen} />
+        <Stack.Screen name="Style" component={StyleScreen} />
+        <Stack.Screen name="About" component={AboutScreen} />
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+        <Stack.Screen name="SystemPermission" component={SystemPermissionScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="WebView" component={PlaceholderScreen} />
+        <Stack.Screen name="WebView" component={WebViewScreen} />
         <Stack.Screen name="MinorMode" component={PlaceholderScreen} />
         <Stack.Screen name="StoryComplete" component={PlaceholderScreen} />
       </Stack.Navigator>

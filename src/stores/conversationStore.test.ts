@@ -1,4 +1,5 @@
-import type { ConversationInfo } from "@/services/api/conversationApi"
+import { fetchConversations, type ConversationInfo } from "@/services/api/conversationApi"
+import { setUpLoopbackServer } from "@/services/api/testing/loopbackFixture"
 
 import {
   mapApiItemToConversationItem,
@@ -51,6 +52,20 @@ describe("mapApiItemToConversationItem", () => {
       info({ unread_count: 3, last_message_at: new Date().toISOString() }),
     )
     expect(item).toMatchObject({ unreadCount: 3, time: "刚刚" })
+  })
+})
+
+describe("rows of a served list", () => {
+  const server = setUpLoopbackServer()
+
+  it("maps the conversations of a page whose items hold null, numbers and broken records", async () => {
+    const items = [null, 5, "x", { id: 8, title: 5 }, info({ id: 9 })]
+    server.answer(200, { code: 200, message: "success", data: { items, total: items.length } })
+    const conversations = await fetchConversations()
+    if (!Array.isArray(conversations)) throw new Error(conversations.message)
+    expect(conversations.map(mapApiItemToConversationItem)).toEqual([
+      { id: "9", title: "雨夜迷案", preview: "灯还亮着", time: "", mode: "script" },
+    ])
   })
 })
 

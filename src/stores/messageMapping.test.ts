@@ -1,4 +1,9 @@
-import type { ApiMessage, ConversationInfo } from "@/services/api/conversationApi"
+import {
+  fetchMessages,
+  type ApiMessage,
+  type ConversationInfo,
+} from "@/services/api/conversationApi"
+import { setUpLoopbackServer } from "@/services/api/testing/loopbackFixture"
 import type { CharacterInfo } from "@/services/api/role"
 
 import { mapApiMessageToChatMessage } from "./messageMapping"
@@ -110,5 +115,21 @@ describe("mapApiMessageToChatMessage: the row", () => {
     expect(
       mapApiMessageToChatMessage(message({ reply_to_id: replyTo }), known, guide),
     ).not.toHaveProperty("replyTo")
+  })
+})
+
+describe("mapApiMessageToChatMessage over a served page", () => {
+  const server = setUpLoopbackServer()
+
+  it("maps the messages of a page that also holds null, numbers and broken records", async () => {
+    const page = [null, message({ id: 12, reply_to_id: 11 }), 5, { id: "13" }, message({ id: 11 })]
+    server.answer(200, { code: 200, message: "success", data: page })
+    const messages = await fetchMessages(1)
+    if (!Array.isArray(messages)) throw new Error(messages.message)
+    const known = Object.fromEntries(messages.map((served) => [String(served.id), served]))
+    expect(messages.map((served) => mapApiMessageToChatMessage(served, known, guide))).toEqual([
+      expect.objectContaining({ id: "11", senderName: "苏沐晴" }),
+      expect.objectContaining({ id: "12", replyTo: { author: "@苏沐晴", content: "你好" } }),
+    ])
   })
 })

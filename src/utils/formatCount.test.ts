@@ -1,4 +1,4 @@
-import { formatCount } from "./formatCount"
+import { formatCount, formatThousands } from "./formatCount"
 
 describe("formatCount", () => {
   it.each([
@@ -9,7 +9,18 @@ describe("formatCount", () => {
     [12345, "1.2万"],
     [12500, "1.3万"],
     [123456, "12.3万"],
+    [99999, "10.0万"],
   ])("%i is written %s", (count, text) => {
     expect(formatCount(count)).toBe(text)
+  })
+})
+
+describe("formatThousands", () => {
+  it.each([
+    [999, "999"],
+    [1000, "1,000"],
+    [-1234, "-1,234"],
+  ])("groups %i as %s", (count, text) => {
+    expect(formatThousands(count)).toBe(text)
   })
 })

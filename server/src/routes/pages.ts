@@ -2,7 +2,12 @@ import type { FastifyInstance } from "fastify"
 
 import { coloursFor, gradientPng } from "../png"
 
-const AGREEMENT_PAGES: Record<string, { title: string; body: string }> = {
+interface PageLink {
+  text: string
+  href: string
+}
+
+const AGREEMENT_PAGES: Record<string, { title: string; body: string; links?: PageLink[] }> = {
   "/agreement/user-agreement": {
     title: "用户协议",
     body: "欢迎使用 Talevo。本协议是您与 Talevo 之间关于使用本应用服务的约定。请您在使用前仔细阅读。",
@@ -19,11 +24,20 @@ const AGREEMENT_PAGES: Record<string, { title: string; body: string }> = {
     title: "个人信息收集清单",
     body: "本页列出我们收集的个人信息类型及其用途。",
   },
-  "/social-media": { title: "官方社群", body: "欢迎加入 Talevo 官方社群，与其他创作者交流故事。" },
+  "/social-media": {
+    title: "官方社群",
+    body: "欢迎加入 Talevo 官方社群，与其他创作者交流故事。",
+    // One page of ours and one account elsewhere, as the real page has.
+    links: [
+      { text: "社群公约", href: "/agreement/user-agreement" },
+      { text: "官方微博", href: "https://weibo.example/talevo" },
+    ],
+  },
 }
 
-function htmlPage(title: string, body: string): string {
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${title}</h1><p>${body}</p></body></html>`
+function htmlPage(title: string, body: string, links: PageLink[] = []): string {
+  const linkList = links.map(({ text, href }) => `<p><a href="${href}">${text}</a></p>`).join("")
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${title}</h1><p>${body}</p>${linkList}</body></html>`
 }
 
 // Picture sizes by folder: carousel pages are portrait, everything else square.
@@ -37,7 +51,7 @@ function pictureSize(path: string): [number, number] {
 export function registerPageRoutes(app: FastifyInstance) {
   for (const [path, page] of Object.entries(AGREEMENT_PAGES)) {
     app.get(path, async (_request, reply) =>
-      reply.type("text/html; charset=utf-8").send(htmlPage(page.title, page.body)),
+      reply.type("text/html; charset=utf-8").send(htmlPage(page.title, page.body, page.links)),
     )
   }
   app.get("/oss/*", async (request, reply) => {

@@ -17,11 +17,13 @@ function Landing() {
 }
 
 /**
- * Renders `screen` as route `name` (opened with `initialParams`), with each of `landingRoutes` a
- * route that only shows "landed". `alongside` is rendered inside the providers, next to the navigator.
+ * Renders `screen` as route `name`, with each of `landingRoutes` a route that only shows
+ * "landed". `alongside` is rendered inside the providers, next to the navigator; `initialParams`
+ * are the screen's route params.
  */
 export function renderInSessionStack(
   name: string,
+  // Screens are typed by their own route; this stack hands them only what `initialParams` holds.
   screen: ComponentType<any>,
   landingRoutes: string[],
   alongside?: ReactNode,

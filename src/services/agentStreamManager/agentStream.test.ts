@@ -153,6 +153,17 @@ describe("createAgentStream", () => {
     expect(calls).toEqual([["done", { type: "done", message, payload }]])
   })
 
+  it.each([
+    ["a number", 5],
+    ["text", "好"],
+    ["a message whose fields have the wrong types", { ...message, id: "31", content: null }],
+  ])("hands on a done event whose message is %s without it", async (_case, broken) => {
+    answerWith(event({ type: "done", message: broken }))
+    const { calls, ended } = recordTurn()
+    await ended
+    expect(calls).toEqual([["done", { type: "done", message: undefined }]])
+  })
+
   it("passes top-level notices on as they were parsed", async () => {
     const loose = { type: "cross_recommend", recommend_kind: "character", payload: { id: 5 } }
     answerWith(event(loose) + event({ type: "done" }))

@@ -1,6 +1,6 @@
 import { AppConfig } from "@/config"
 import { apiPath } from "@/services/api/apiPath"
-import type { ApiMessage } from "@/services/api/conversationApi"
+import { apiMessageSchema, type ApiMessage } from "@/services/api/conversationApi"
 import { isRecord } from "@/services/api/records"
 
 import { openEventStream } from "./eventStreamRequest"
@@ -117,6 +117,13 @@ function dispatchDonePayload(payload: unknown, handlers: AgentStreamHandlers) {
   if (notice) handlers.onPlotSegmentComplete?.(notice)
 }
 
+// A finished message of another shape counts as none: the turn then ends with the fixed failure
+// text instead of handing the chat a row it cannot draw.
+function withCheckedMessage(event: AgentDoneEvent): AgentDoneEvent {
+  const checked = apiMessageSchema.safeParse(event.message)
+  return { ...event, message: checked.success ? checked.data : undefined }
+}
+
 function dispatch(event: AgentStreamEvent, handlers: AgentStreamHandlers) {
   switch (event.type) {
     case "start":
@@ -126,7 +133,7 @@ function dispatch(event: AgentStreamEvent, handlers: AgentStreamHandlers) {
     case "error":
       return handlers.onError?.(event)
     case "done":
-      handlers.onDone?.(event)
+      handlers.onDone?.(withCheckedMessage(event))
       // Also when onDone has closed the stream: the notice belongs to this same event.
       return dispatchDonePayload(event.payload, handlers)
     case "cross_recommend":

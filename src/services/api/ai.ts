@@ -1,5 +1,8 @@
+import { z } from "zod"
+
 import { api } from "./api"
 import type { ApiProblem } from "./apiProblem"
+import { textListSchema } from "./records"
 import { strictReply } from "./replies"
 
 type EntityType = "character" | "script"
@@ -15,11 +18,14 @@ export interface AiAssistRequest {
   style?: string
 }
 
-/** Some form calls also take proposals from the top level of `data` when this field is absent. */
-export interface AiAssistResult {
+// Loose: some form calls also take proposals from the top level of `data` when
+// `suggested_fields` is absent, so the other fields are kept.
+export const aiAssistResultSchema = z.looseObject({
   /** Form field name → proposed value. */
-  suggested_fields?: Record<string, unknown>
-}
+  suggested_fields: z.record(z.string(), z.unknown()).optional(),
+})
+// Without the schema's catch-all field, so that `"code" in result` still tells a problem apart.
+export type AiAssistResult = Pick<z.infer<typeof aiAssistResultSchema>, "suggested_fields">
 
 export interface AiImageRequest {
   purpose: "character_avatar" | "script_cover"
@@ -28,10 +34,11 @@ export interface AiImageRequest {
   input_form: Record<string, unknown>
 }
 
-export interface AiImageResult {
-  preview_urls?: string[]
-  urls?: string[]
-}
+export const aiImageResultSchema = z.object({
+  preview_urls: textListSchema.optional(),
+  urls: textListSchema.optional(),
+})
+export type AiImageResult = z.infer<typeof aiImageResultSchema>
 
 // Optional fields that are not given stay out of the body and so out of the signature.
 function withoutUnset<T extends object>(body: T): T {
@@ -40,11 +47,12 @@ function withoutUnset<T extends object>(body: T): T {
 
 export async function aiAssist(request: AiAssistRequest): Promise<AiAssistResult | ApiProblem> {
   const body = withoutUnset({ ...request, operation: request.operation ?? "write" })
-  return strictReply(await api.restClient.post("/api/v1/ai/assist", body))
+  return strictReply(await api.restClient.post("/api/v1/ai/assist", body), aiAssistResultSchema)
 }
 
 export async function aiGenerateImage(
   request: AiImageRequest,
 ): Promise<AiImageResult | ApiProblem> {
-  return strictReply(await api.restClient.post("/api/v1/ai/generate-image", withoutUnset(request)))
+  const response = await api.restClient.post("/api/v1/ai/generate-image", withoutUnset(request))
+  return strictReply(response, aiImageResultSchema)
 }

@@ -1,17 +1,21 @@
+import { z } from "zod"
+
 import { translate } from "@/i18n"
 
 import { api, withExplicitAuthToken } from "./api"
 import { API_SUCCESS_CODE, makeProblem, type ApiEnvelope, type ApiProblem } from "./apiProblem"
 import type { InviteClickDeviceInfo } from "./deviceInfo"
+import { filledTextSchema } from "./records"
 import { envelopeReply } from "./replies"
 
-export interface LoginResult {
-  access_token: string
-}
+export const loginResultSchema = z.object({
+  /** The session token; a reply without one is no sign-in. */
+  access_token: filledTextSchema,
+})
+export type LoginResult = z.infer<typeof loginResultSchema>
 
-export interface BetaStatus {
-  beta_mode: boolean
-}
+export const betaStatusSchema = z.object({ beta_mode: z.boolean() })
+export type BetaStatus = z.infer<typeof betaStatusSchema>
 
 export type AuthResult<T = unknown> = ApiEnvelope<T> | ApiProblem
 
@@ -44,7 +48,7 @@ export async function loginWithSms(
     invite_code: trimmedInviteCode || undefined,
     device_info: deviceInfo,
   })
-  return envelopeReply<LoginResult>(response)
+  return envelopeReply(response, loginResultSchema)
 }
 
 /**
@@ -60,7 +64,7 @@ export async function logout(token?: string): Promise<AuthResult> {
 
 /** Whether the server runs in beta mode; also the start-up reachability test. */
 export async function getBetaStatus(): Promise<AuthResult<BetaStatus>> {
-  return envelopeReply<BetaStatus>(await api.restClient.get("/api/v1/auth/beta-status"))
+  return envelopeReply(await api.restClient.get("/api/v1/auth/beta-status"), betaStatusSchema)
 }
 
 export function isAuthSuccess(result: { code: number }): boolean {

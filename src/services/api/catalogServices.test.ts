@@ -31,6 +31,7 @@ import {
   updateScript,
 } from "./script"
 import { setUpLoopbackServer, type OwnRequest } from "./testing/loopbackFixture"
+import { SAMPLE_ROLE } from "./testing/sampleRecords"
 
 const { answer, lastOwnRequest } = setUpLoopbackServer()
 
@@ -262,7 +263,7 @@ describe("envelope results", () => {
 })
 
 describe("fetchCharacterDetail", () => {
-  const role = { id: 102, name: "苏沐晴" }
+  const role = SAMPLE_ROLE
 
   it.each<[string, number, unknown, unknown]>([
     ["the role of a success", 200, { code: 200, message: "success", data: role }, role],

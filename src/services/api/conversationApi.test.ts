@@ -20,6 +20,7 @@ import {
   sendMessage,
 } from "./conversationApi"
 import { setUpLoopbackServer, type OwnRequest } from "./testing/loopbackFixture"
+import { SAMPLE_MEMORY } from "./testing/sampleRecords"
 
 const { answer, lastOwnRequest } = setUpLoopbackServer()
 
@@ -280,9 +281,9 @@ describe("results by shape, whatever the envelope's code", () => {
   })
 
   it.each<[string, unknown, unknown]>([
-    ["a list in data", { code: 200, data: [{ id: 1 }] }, [{ id: 1 }]],
-    ["a bare list as the body", [{ id: 2 }], [{ id: 2 }]],
-    ["an object in data", { code: 200, data: { id: 3 } }, []],
+    ["a list in data", { code: 200, data: [SAMPLE_MEMORY] }, [SAMPLE_MEMORY]],
+    ["a bare list as the body", [SAMPLE_MEMORY], [SAMPLE_MEMORY]],
+    ["an object in data", { code: 200, data: SAMPLE_MEMORY }, []],
     ["no body at all", undefined, []],
   ])("fetchMemories takes %s", async (_case, body, expected) => {
     answer(200, body)

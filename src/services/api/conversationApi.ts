@@ -1,33 +1,36 @@
 import type { ApiResponse } from "apisauce"
+import { z } from "zod"
 
 import { api } from "./api"
 import { apiPath } from "./apiPath"
 import { getGeneralApiProblem, type ApiProblem } from "./apiProblem"
-import { isList, isRecord, type Identifier } from "./records"
+import { identifierSchema, isRecord, listOf, textListSchema, type Identifier } from "./records"
 import { requestFailedProblem, unwrappedDeletion, unwrappedReply } from "./replies"
 
-export type ConversationMode = "guide" | "script"
+const conversationModeSchema = z.enum(["guide", "script"])
+export type ConversationMode = z.infer<typeof conversationModeSchema>
 
 /** A conversation as the server gives it; the app handles its `id` as text. */
-export interface ConversationInfo {
-  id: Identifier
-  title?: string | null
-  mode?: ConversationMode
-  script_id?: string | null
-  identity_character_id?: string | null
-  identity_character_name?: string | null
-  avatar_url?: string | null
-  avatar_preview_url?: string | null
+export const conversationInfoSchema = z.object({
+  id: identifierSchema,
+  title: z.string().nullish(),
+  mode: conversationModeSchema.optional(),
+  script_id: z.string().nullish(),
+  identity_character_id: z.string().nullish(),
+  identity_character_name: z.string().nullish(),
+  avatar_url: z.string().nullish(),
+  avatar_preview_url: z.string().nullish(),
   /** Used where `avatar_preview_url` is missing. */
-  identity_preset_avatar_preview_url?: string | null
-  cover_image_url?: string | null
-  cover_image_preview_url?: string | null
-  last_message_preview?: string | null
-  last_message_at?: string | null
-  unread_count?: number | null
+  identity_preset_avatar_preview_url: z.string().nullish(),
+  cover_image_url: z.string().nullish(),
+  cover_image_preview_url: z.string().nullish(),
+  last_message_preview: z.string().nullish(),
+  last_message_at: z.string().nullish(),
+  unread_count: z.number().nullish(),
   /** Whether the user follows (likes) the conversation's role or script. */
-  is_following?: boolean
-}
+  is_following: z.boolean().optional(),
+})
+export type ConversationInfo = z.infer<typeof conversationInfoSchema>
 
 /** The body of the create call: a conversation with one role, or with a script. */
 export type ConversationCreateBody =
@@ -52,18 +55,19 @@ export interface NewConversationSource {
 }
 
 /** One chat message as the server gives it. */
-export interface ApiMessage {
+export const apiMessageSchema = z.object({
   /** Grows with time within a conversation; also the paging cursor `before_id`. */
-  id: number
+  id: z.number(),
   /** "user", "system", "narrator", or any other value for a role. */
-  sender_type: string
-  sender_character_id?: string | null
+  sender_type: z.string(),
+  sender_character_id: z.string().nullish(),
   /** Markdown. */
-  content: string
+  content: z.string(),
   /** When not blank, the message is a location line with this text. */
-  location_tag?: string | null
-  reply_to_id?: number | null
-}
+  location_tag: z.string().nullish(),
+  reply_to_id: z.number().nullish(),
+})
+export type ApiMessage = z.infer<typeof apiMessageSchema>
 
 export interface SendMessageBody {
   content: string
@@ -72,34 +76,38 @@ export interface SendMessageBody {
 }
 
 /** What an empty conversation with one role shows before its first message. */
-export interface CharacterStartData {
-  greeting: string
-  character_name: string
-  cover_image_url: string
-}
+const characterStartDataSchema = z.object({
+  greeting: z.string(),
+  character_name: z.string(),
+  cover_image_url: z.string(),
+})
+export type CharacterStartData = z.infer<typeof characterStartDataSchema>
 
 /** What an empty story conversation shows; each option is a line the user may send. */
-export interface ScriptStartData {
-  greeting: string
-  plot_options: string[]
-  cover_image_url: string
-}
+const scriptStartDataSchema = z.object({
+  greeting: z.string(),
+  plot_options: textListSchema,
+  cover_image_url: z.string(),
+})
+export type ScriptStartData = z.infer<typeof scriptStartDataSchema>
 
 /** Told apart by the presence of `plot_options`. */
 export type EmptyStateData = CharacterStartData | ScriptStartData
 
-export type MemoryScope = "conversation" | "user" | "character"
+const memoryScopeSchema = z.enum(["conversation", "user", "character"])
+export type MemoryScope = z.infer<typeof memoryScopeSchema>
 
-export interface MemoryInfo {
-  id: Identifier
-  scope: MemoryScope
-  content: string
+const memoryInfoSchema = z.object({
+  id: identifierSchema,
+  scope: memoryScopeSchema,
+  content: z.string(),
   /** False means the memory is switched off. */
-  is_active?: boolean
-  target_character_id: string
-  is_global: boolean
-  auto_memory_enabled: boolean
-}
+  is_active: z.boolean().optional(),
+  target_character_id: z.string(),
+  is_global: z.boolean(),
+  auto_memory_enabled: z.boolean(),
+})
+export type MemoryInfo = z.infer<typeof memoryInfoSchema>
 
 export interface MemorySaveBody {
   scope: MemoryScope
@@ -111,31 +119,35 @@ export interface MemorySaveBody {
 
 export type MomentKind = "memory_moment" | "graphic_moment"
 
-export interface MomentInfo {
-  id: Identifier
-  /** Readers also take "image_text" as a picture kind. */
-  kind: MomentKind | "image_text" | string
-  text_content?: string | null
+const momentInfoSchema = z.object({
+  id: identifierSchema,
+  /** A `MomentKind`; readers also take "image_text" as a picture kind. */
+  kind: z.string(),
+  text_content: z.string().nullish(),
   /** Blank when the moment has no picture. */
-  image_url?: string | null
-  created_at?: string | null
-  like_count?: number
+  image_url: z.string().nullish(),
+  created_at: z.string().nullish(),
+  like_count: z.number().optional(),
   /** Not blank on the current moment. */
-  status_tag?: string | null
-}
+  status_tag: z.string().nullish(),
+})
+export type MomentInfo = z.infer<typeof momentInfoSchema>
 
-export interface SceneInfo {
-  id: Identifier
-  sort_order: number
+const sceneInfoSchema = z.object({
+  id: identifierSchema,
+  sort_order: z.number(),
   /** Blank while no picture exists yet. */
-  image_url?: string | null
-}
+  image_url: z.string().nullish(),
+})
+export type SceneInfo = z.infer<typeof sceneInfoSchema>
 
-export interface ConversationExport {
-  format: "markdown"
+// Only a Markdown export counts.
+const conversationExportSchema = z.object({
+  format: z.literal("markdown"),
   /** The whole conversation as Markdown, written to a file unchanged. */
-  content: string
-}
+  content: z.string(),
+})
+export type ConversationExport = z.infer<typeof conversationExportSchema>
 
 export interface ConversationListOptions {
   skip?: number
@@ -157,6 +169,12 @@ export type ConversationResult<T> = T | ApiProblem
 
 type Reply = ApiResponse<unknown>
 
+const conversationListSchema = listOf(conversationInfoSchema)
+const messageListSchema = listOf(apiMessageSchema)
+const memoryListSchema = listOf(memoryInfoSchema)
+const momentListSchema = listOf(momentInfoSchema)
+const sceneListSchema = listOf(sceneInfoSchema)
+
 /** A query of only the fields that have a value: absent ones are neither sent nor signed. */
 function givenFields(fields: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined))
@@ -166,7 +184,7 @@ export async function createConversation(
   body: ConversationCreateBody,
 ): Promise<ConversationResult<ConversationInfo>> {
   const response: Reply = await api.restClient.post("/api/v1/conversations", body)
-  return unwrappedReply(response, isRecord<ConversationInfo>)
+  return unwrappedReply(response, conversationInfoSchema)
 }
 
 /** The user's conversations; a blank search asks for the unfiltered list. */
@@ -176,7 +194,7 @@ export async function fetchConversations(
   const q = options.q?.trim()
   const query = givenFields({ skip: options.skip, limit: options.limit, q: q || undefined })
   const response: Reply = await api.restClient.get("/api/v1/conversations", query)
-  return unwrappedReply(response, isList<ConversationInfo>, {
+  return unwrappedReply(response, conversationListSchema, {
     pick: (body) => (isRecord(body) && isRecord(body.data) ? body.data.items : undefined),
   })
 }
@@ -184,11 +202,8 @@ export async function fetchConversations(
 export async function fetchConversationDetail(
   id: Identifier,
 ): Promise<ConversationResult<ConversationInfo>> {
-  // An object is required, not merely a value: callers probe the result with `"id" in`.
-  return unwrappedReply(
-    await api.restClient.get(apiPath`/api/v1/conversations/${id}`),
-    isRecord<ConversationInfo>,
-  )
+  const response: Reply = await api.restClient.get(apiPath`/api/v1/conversations/${id}`)
+  return unwrappedReply(response, conversationInfoSchema)
 }
 
 /**
@@ -204,8 +219,9 @@ export async function fetchMessages(
     apiPath`/api/v1/conversations/${id}/messages`,
     query,
   )
-  const result = unwrappedReply(response, isList<ApiMessage>, { fallback: [] })
-  return isList<ApiMessage>(result) ? [...result].reverse() : result
+  const result = unwrappedReply(response, messageListSchema, { fallback: [] })
+  // The checked list is a copy of the answer's, so it may be reversed in place.
+  return Array.isArray(result) ? result.reverse() : result
 }
 
 /** Posts a line of the user; the answer is the stored message. */
@@ -216,25 +232,21 @@ export async function sendMessage(
   // `reply_to_id` stays a key even when unset: left out of the JSON, it is signed as empty text.
   const payload = { ...body, reply_to_id: body.reply_to_id }
   const path = apiPath`/api/v1/conversations/${id}/messages`
-  return unwrappedReply(await api.restClient.post(path, payload), isRecord<ApiMessage>)
+  return unwrappedReply(await api.restClient.post(path, payload), apiMessageSchema)
 }
 
 export async function fetchCharacterStart(
   id: Identifier,
 ): Promise<ConversationResult<CharacterStartData>> {
   const path = apiPath`/api/v1/conversations/${id}/character-start`
-  return unwrappedReply(await api.restClient.get(path), isRecord<CharacterStartData>)
+  return unwrappedReply(await api.restClient.get(path), characterStartDataSchema)
 }
 
 export async function fetchScriptStart(
   id: Identifier,
 ): Promise<ConversationResult<ScriptStartData>> {
   const path = apiPath`/api/v1/conversations/${id}/script-start`
-  return unwrappedReply(await api.restClient.get(path), isRecord<ScriptStartData>)
-}
-
-function isMarkdownExport(data: unknown): data is ConversationExport {
-  return isRecord(data) && data.format === "markdown"
+  return unwrappedReply(await api.restClient.get(path), scriptStartDataSchema)
 }
 
 /** Only a Markdown export counts; any other format gives the no-data problem. */
@@ -242,7 +254,7 @@ export async function exportConversation(
   id: Identifier,
 ): Promise<ConversationResult<ConversationExport>> {
   const path = apiPath`/api/v1/conversations/${id}/export`
-  return unwrappedReply(await api.restClient.get(path), isMarkdownExport)
+  return unwrappedReply(await api.restClient.get(path), conversationExportSchema)
 }
 
 /** The memories in `data`, or a bare list as the body; an empty list for any other answer. */
@@ -252,8 +264,8 @@ export async function fetchMemories(id: Identifier): Promise<ConversationResult<
   if (problem) return problem
   if (!response.ok) return requestFailedProblem()
   const body = response.data
-  if (isRecord(body) && isList<MemoryInfo>(body.data)) return body.data
-  return isList<MemoryInfo>(body) ? body : []
+  const listed = memoryListSchema.safeParse(isRecord(body) ? body.data : body)
+  return listed.success ? listed.data : []
 }
 
 export async function createOrUpdateMemory(
@@ -271,7 +283,7 @@ export async function createOrUpdateMemory(
     apiPath`/api/v1/conversations/${id}/memories`,
     body,
   )
-  return unwrappedReply(response, isRecord<MemoryInfo>, { requestFailedWhenUnmapped: true })
+  return unwrappedReply(response, memoryInfoSchema, { requestFailedWhenUnmapped: true })
 }
 
 export async function deleteMemories(id: Identifier): Promise<ConversationResult<true>> {
@@ -289,7 +301,7 @@ export async function fetchMoments(
     apiPath`/api/v1/conversations/${id}/moments`,
     query,
   )
-  return unwrappedReply(response, isList<MomentInfo>)
+  return unwrappedReply(response, momentListSchema)
 }
 
 /** Asks the server for a new moment of the given kind; the answer is the moment. */
@@ -299,7 +311,7 @@ export async function generateMoment(
 ): Promise<ConversationResult<MomentInfo>> {
   const path = apiPath`/api/v1/conversations/${id}/moments/generate`
   const response: Reply = await api.restClient.post(path, { kind })
-  return unwrappedReply(response, isRecord<MomentInfo>, { requestFailedWhenUnmapped: true })
+  return unwrappedReply(response, momentInfoSchema, { requestFailedWhenUnmapped: true })
 }
 
 export async function deleteMoment(
@@ -313,9 +325,9 @@ export async function deleteMoment(
 /** The scenes in a new list sorted by `sort_order`, smallest first. */
 export async function fetchScenes(id: Identifier): Promise<ConversationResult<SceneInfo[]>> {
   const response: Reply = await api.restClient.get(apiPath`/api/v1/conversations/${id}/scenes`)
-  const result = unwrappedReply(response, isList<SceneInfo>)
-  if (!isList<SceneInfo>(result)) return result
-  return [...result].sort((a, b) => Number(a.sort_order) - Number(b.sort_order))
+  const result = unwrappedReply(response, sceneListSchema)
+  // A copy of the answer's list, as above.
+  return Array.isArray(result) ? result.sort((a, b) => a.sort_order - b.sort_order) : result
 }
 
 export async function deleteConversation(id: Identifier): Promise<ConversationResult<true>> {

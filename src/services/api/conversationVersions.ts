@@ -1,13 +1,18 @@
+import { z } from "zod"
+
 import { api } from "./api"
-import { isList, isRecord, type Identifier } from "./records"
+import { identifierSchema, isRecord, listOf } from "./records"
 
 /** An earlier conversation of the user on the same role or script. */
-export interface ConversationVersion {
-  id: Identifier
-  title?: string | null
-  last_message_preview?: string | null
-  last_message_at?: string | null
-}
+const conversationVersionSchema = z.object({
+  id: identifierSchema,
+  title: z.string().nullish(),
+  last_message_preview: z.string().nullish(),
+  last_message_at: z.string().nullish(),
+})
+export type ConversationVersion = z.infer<typeof conversationVersionSchema>
+
+const versionListSchema = listOf(conversationVersionSchema)
 
 export interface ConversationVersionOptions {
   limit?: number
@@ -24,6 +29,7 @@ export async function fetchConversationVersions(
     limit: options.limit ?? DEFAULT_VERSION_LIMIT,
   })
   const body: unknown = response.data
-  if (!response.ok || !isRecord(body) || !isList<ConversationVersion>(body.data)) return []
-  return body.data
+  if (!response.ok || !isRecord(body)) return []
+  const listed = versionListSchema.safeParse(body.data)
+  return listed.success ? listed.data : []
 }

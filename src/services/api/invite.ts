@@ -1,16 +1,20 @@
+import { z } from "zod"
+
 import { api } from "./api"
 import { API_SUCCESS_CODE, type ApiEnvelope, type ApiProblem } from "./apiProblem"
 import { envelopeReply } from "./replies"
 
-export interface InviteCodeInfo {
+export const inviteCodeInfoSchema = z.object({
   /** Empty or missing while the user has no code yet. */
-  invite_code?: string | null
-}
+  invite_code: z.string().nullish(),
+})
+export type InviteCodeInfo = z.infer<typeof inviteCodeInfoSchema>
 
 export type ShareApiResult<T = unknown> = ApiEnvelope<T> | ApiProblem
 
 export async function getInviteCode(): Promise<ShareApiResult<InviteCodeInfo>> {
-  return envelopeReply<InviteCodeInfo>(await api.restClient.get("/api/v1/share/invite-code"))
+  const response = await api.restClient.get("/api/v1/share/invite-code")
+  return envelopeReply(response, inviteCodeInfoSchema)
 }
 
 /** Asks the server for the user's code; it makes one when the user has none. */
@@ -18,7 +22,7 @@ export async function updateInviteCode(
   body: Record<string, unknown> = {},
 ): Promise<ShareApiResult<InviteCodeInfo>> {
   const response = await api.restClient.post("/api/v1/share/invite-code", body)
-  return envelopeReply<InviteCodeInfo>(response)
+  return envelopeReply(response, inviteCodeInfoSchema)
 }
 
 export function isShareApiSuccess(result: { code: number }): boolean {

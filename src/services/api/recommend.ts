@@ -1,27 +1,35 @@
+import { z } from "zod"
+
 import { api } from "./api"
 import type { ApiEnvelope, ApiProblem } from "./apiProblem"
-import type { Identifier, PagedList } from "./records"
+import { identifierSchema, listOf, pagedListOf, textListSchema, type PagedList } from "./records"
 import { envelopeReply } from "./replies"
 
 /** One entry of the mixed recommendation list, a role or a script by its `type`. */
-export interface RecommendItem {
-  type: "script" | "character"
-  id: Identifier
-  name: string
-  cover_url: string
-  cover_preview_url: string
-  introduction: string
-  tags?: string[]
-  usage_count?: number
-  creator_nickname?: string
-  is_following?: boolean
-}
+export const recommendItemSchema = z.object({
+  type: z.enum(["script", "character"]),
+  id: identifierSchema,
+  name: z.string(),
+  cover_url: z.string(),
+  cover_preview_url: z.string(),
+  introduction: z.string(),
+  tags: textListSchema.optional(),
+  usage_count: z.number().optional(),
+  creator_nickname: z.string().optional(),
+  is_following: z.boolean().optional(),
+})
+export type RecommendItem = z.infer<typeof recommendItemSchema>
 
-export interface RecommendTag {
-  id: Identifier
+export const recommendTagSchema = z.object({
+  id: identifierSchema,
   /** Also the value sent as `recommend_tag`. */
-  name: string
-}
+  name: z.string(),
+})
+export type RecommendTag = z.infer<typeof recommendTagSchema>
+
+const recommendPageSchema = pagedListOf(recommendItemSchema)
+// Its callers read `items` only.
+const recommendTagsSchema = z.object({ items: listOf(recommendTagSchema) })
 
 /** Query of the recommendation list; every field given goes into the query unchanged. */
 export interface RecommendQuery {
@@ -40,12 +48,10 @@ export async function getRecommendList(
   params: RecommendQuery = {},
 ): Promise<RecommendApiResult<PagedList<RecommendItem>>> {
   const response = await api.restClient.get("/api/v1/recommend", params)
-  return envelopeReply<PagedList<RecommendItem>>(response)
+  return envelopeReply(response, recommendPageSchema)
 }
 
 /** The tags of the Discover chips; callers read `data.items`. */
 export async function getRecommendTags(): Promise<RecommendApiResult<{ items: RecommendTag[] }>> {
-  return envelopeReply<{ items: RecommendTag[] }>(
-    await api.restClient.get("/api/v1/recommend-tags"),
-  )
+  return envelopeReply(await api.restClient.get("/api/v1/recommend-tags"), recommendTagsSchema)
 }

@@ -1,4 +1,5 @@
 import type { ApiResponse } from "apisauce"
+import { z } from "zod"
 
 import { initI18n } from "@/i18n"
 
@@ -16,6 +17,7 @@ const REQUEST_FAILED = { code: 500, message: "请求失败", data: null }
 const SERVER_ERROR = { code: 500, message: "服务器错误", data: null }
 
 const envelopeSaying500 = { code: 500, message: "今日次数已用完", data: [1] }
+const numbers = z.array(z.number())
 
 beforeAll(() => initI18n())
 
@@ -35,14 +37,24 @@ describe("envelope reply", () => {
       envelopeSaying500,
     ],
     ["a server error", failure("SERVER_ERROR", 503, envelopeSaying500), SERVER_ERROR],
+    ["a success whose data has another shape", success({ code: 200, data: ["1"] }), NO_DATA],
+    [
+      "a refusal whose data has another shape, without it",
+      success({ code: 403, message: "无权查看", data: "x" }),
+      { code: 403, message: "无权查看", data: null },
+    ],
+    [
+      "a message that is not text, as none",
+      success({ code: 500, message: { text: "x" }, data: null }),
+      { code: 500, message: "", data: null },
+    ],
+    ["a code that is not a number", success({ code: "200", data: [1] }), NO_DATA],
   ])("%s", (_case, reply, expected) => {
-    expect(envelopeReply(reply)).toEqual(expected)
+    expect(envelopeReply(reply, numbers)).toEqual(expected)
   })
 })
 
 describe("unwrapped reply", () => {
-  const isList = (data: unknown): data is number[] => Array.isArray(data)
-
   it.each<[string, Reply, Parameters<typeof unwrappedReply<number[]>>[2], unknown]>([
     ["a 2xx envelope with code 500 but a list", success(envelopeSaying500), {}, [1]],
     ["null data", success({ code: 200, data: null }), {}, NO_DATA],
@@ -54,6 +66,7 @@ describe("unwrapped reply", () => {
     ],
     ["an empty body, even with a fallback", success(null, 204), { fallback: [] }, NO_DATA],
     ["data of another shape", success({ code: 200, data: { items: [] } }), {}, NO_DATA],
+    ["a list of other entries", success({ code: 200, data: ["1"] }), {}, NO_DATA],
     ["a bare list picked from the body", success([4, 5]), { pick: (body) => body }, [4, 5]],
     ["a cancelled request, read as an answer", failure("CANCEL_ERROR", null), {}, NO_DATA],
     [
@@ -64,7 +77,7 @@ describe("unwrapped reply", () => {
     ],
     ["a server error", failure("SERVER_ERROR", 500), { fallback: [] }, SERVER_ERROR],
   ])("%s", (_case, reply, options, expected) => {
-    expect(unwrappedReply(reply, isList, options)).toEqual(expected)
+    expect(unwrappedReply(reply, numbers, options)).toEqual(expected)
   })
 
   it.each<[string, Reply, unknown]>([
@@ -77,6 +90,8 @@ describe("unwrapped reply", () => {
 })
 
 describe("strict reply", () => {
+  const uploadResult = z.object({ url: z.string() })
+
   it.each<[string, Reply, unknown]>([
     ["code 200 with data", success({ code: 200, message: "ok", data: { url: "u" } }), { url: "u" }],
     [
@@ -93,7 +108,8 @@ describe("strict reply", () => {
     ["a body of another shape", success("<html>"), NO_DATA],
     ["a failure", failure("TIMEOUT_ERROR", null), { code: -2, message: "请求超时", data: null }],
     ["a cancelled request", failure("CANCEL_ERROR", null), REQUEST_FAILED],
+    ["code 200 with data of another shape", success({ code: 200, data: { url: 5 } }), NO_DATA],
   ])("%s", (_case, reply, expected) => {
-    expect(strictReply(reply)).toEqual(expected)
+    expect(strictReply(reply, uploadResult)).toEqual(expected)
   })
 })

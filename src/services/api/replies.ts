@@ -1,4 +1,5 @@
 import type { ApiResponse } from "apisauce"
+import { z } from "zod"
 
 import { translate } from "@/i18n"
 
@@ -9,6 +10,7 @@ import {
   type ApiEnvelope,
   type ApiProblem,
 } from "./apiProblem"
+import { isRecord } from "./records"
 
 type Reply = ApiResponse<unknown>
 
@@ -22,27 +24,43 @@ export function requestFailedProblem(): ApiProblem {
   return makeProblem(500, "请求失败")
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-}
-
-function isEnvelope(body: unknown): body is ApiEnvelope<unknown> {
-  return isRecord(body) && typeof body.code === "number"
-}
+const envelopeSchema = z.object({
+  code: z.number(),
+  // Callers show it; a message that is not text counts as none, and they fall back to their own.
+  message: z.string().catch(""),
+  data: z.unknown(),
+})
 
 function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== ""
 }
 
 /**
- * The envelope itself whatever its `code` (the caller tests it), or the reply's problem.
- * A success without an envelope body gives code 500 "无响应数据".
+ * The envelope whatever its `code` (the caller tests it), or the reply's problem. Its `data` is
+ * null or of the schema's shape: a success whose data is of another shape, and a success without
+ * an envelope body, give code 500 "无响应数据".
+ * envelopeReply(response, userInfoSchema) → ApiEnvelope<UserInfo> | ApiProblem
  */
-export function envelopeReply<T>(response: Reply): ApiEnvelope<T> | ApiProblem {
+export function envelopeReply(response: Reply): ApiEnvelope<unknown> | ApiProblem
+export function envelopeReply<T>(
+  response: Reply,
+  dataSchema: z.ZodType<T>,
+): ApiEnvelope<T> | ApiProblem
+export function envelopeReply(
+  response: Reply,
+  dataSchema: z.ZodType<unknown> = z.unknown(),
+): ApiEnvelope<unknown> | ApiProblem {
   const problem = getGeneralApiProblem(response)
   if (problem) return problem
-  if (!isEnvelope(response.data)) return makeProblem(500, translate("auth:noResponseData"))
-  return response.data as ApiEnvelope<T>
+  const envelope = envelopeSchema.safeParse(response.data)
+  if (!envelope.success) return makeProblem(500, translate("auth:noResponseData"))
+  const { code, message, data } = envelope.data
+  if (data === undefined || data === null) return { code, message, data: null }
+  const checked = dataSchema.safeParse(data)
+  if (checked.success) return { code, message, data: checked.data }
+  // A refusal keeps its code and message, which is all its caller reads of it.
+  if (code !== API_SUCCESS_CODE) return { code, message, data: null }
+  return makeProblem(500, translate("auth:noResponseData"))
 }
 
 export interface UnwrappedReplyOptions<T> {
@@ -59,20 +77,20 @@ function envelopeData(body: unknown): unknown {
 }
 
 /**
- * The record in `data` when it has the expected shape; `code` is not read.
- * unwrappedReply(response, isConversationInfo) → ConversationInfo | ApiProblem
+ * The record in `data` when it has the schema's shape; `code` is not read.
+ * unwrappedReply(response, conversationInfoSchema) → ConversationInfo | ApiProblem
  */
 export function unwrappedReply<T>(
   response: Reply,
-  hasExpectedShape: (data: unknown) => data is T,
+  dataSchema: z.ZodType<T>,
   options: UnwrappedReplyOptions<T> = {},
 ): T | ApiProblem {
   const problem = getGeneralApiProblem(response)
   if (problem) return problem
   if (!response.ok && options.requestFailedWhenUnmapped) return requestFailedProblem()
   if (!hasBody(response.data)) return noDataProblem()
-  const data = (options.pick ?? envelopeData)(response.data)
-  if (hasExpectedShape(data)) return data
+  const checked = dataSchema.safeParse((options.pick ?? envelopeData)(response.data))
+  if (checked.success) return checked.data
   return options.fallback !== undefined ? options.fallback : noDataProblem()
 }
 
@@ -82,12 +100,16 @@ export function unwrappedDeletion(response: Reply): true | ApiProblem {
   return getGeneralApiProblem(response) ?? requestFailedProblem()
 }
 
-/** `data` only when the envelope says code 200 and carries data; otherwise a problem. */
-export function strictReply<T>(response: Reply): T | ApiProblem {
+/**
+ * `data` only when the envelope says code 200 and carries data of the schema's shape; otherwise
+ * a problem: strictReply(response, uploadResultSchema) → UploadResult | ApiProblem
+ */
+export function strictReply<T>(response: Reply, dataSchema: z.ZodType<T>): T | ApiProblem {
   if (!response.ok) return getGeneralApiProblem(response) ?? requestFailedProblem()
   const body = isRecord(response.data) ? response.data : {}
   if (body.code === API_SUCCESS_CODE && body.data !== undefined && body.data !== null) {
-    return body.data as T
+    const checked = dataSchema.safeParse(body.data)
+    return checked.success ? checked.data : noDataProblem()
   }
   return makeProblem(
     typeof body.code === "number" ? body.code : 500,

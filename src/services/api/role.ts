@@ -6,35 +6,13 @@ import {
   type ConversationVersion,
   type ConversationVersionOptions,
 } from "./conversationVersions"
-import { isRecord, type Identifier, type PagedList, type PageQuery } from "./records"
+import { pagedListOf, type Identifier, type PagedList, type PageQuery } from "./records"
+import { characterInfoSchema, characterListSchema, type CharacterInfo } from "./characterInfo"
 import { envelopeReply } from "./replies"
 
-/** A role (AI character) as the server gives it; also a script's cast member and an identity. */
-export interface CharacterInfo {
-  id: Identifier
-  creator_id: Identifier
-  name: string
-  avatar_url: string
-  avatar_preview_url: string
-  setting: string
-  gender: string[]
-  personality: string[]
-  age: string[]
-  occupation: string[]
-  introduction: string
-  greeting_messages: string[]
-  voice_id: string
-  is_public: boolean
-  usage_count?: number
-  view_count?: number
-  follower_count?: number
-  creator_nickname?: string
-  is_following?: boolean
-  is_self?: boolean
-  /** The user's latest conversation with the role, as text; absent, null or blank when none. */
-  recent_conversation_id?: string | null
-  tags?: string[]
-}
+export { characterInfoSchema, characterListSchema, type CharacterInfo } from "./characterInfo"
+
+const characterPageSchema = pagedListOf(characterInfoSchema)
 
 /** The body of a role save, built by the role form. */
 export interface CharacterWriteBody {
@@ -68,7 +46,8 @@ export type RoleApiResult<T = unknown> = ApiEnvelope<T> | ApiProblem
 const DEFAULT_SIMILAR_LIMIT = 6
 
 export async function getCharacter(id: Identifier): Promise<RoleApiResult<CharacterInfo>> {
-  return envelopeReply<CharacterInfo>(await api.restClient.get(apiPath`/api/v1/characters/${id}`))
+  const response = await api.restClient.get(apiPath`/api/v1/characters/${id}`)
+  return envelopeReply(response, characterInfoSchema)
 }
 
 /**
@@ -79,15 +58,14 @@ export async function fetchCharacterDetail(
   id: Identifier,
 ): Promise<CharacterInfo | RoleApiResult<CharacterInfo>> {
   const result = await getCharacter(id)
-  // An object is required, not merely a value: callers probe the result with `"id" in`.
-  if (result.code === API_SUCCESS_CODE && isRecord<CharacterInfo>(result.data)) return result.data
+  if (result.code === API_SUCCESS_CODE && result.data) return result.data
   return result
 }
 
 export async function createCharacter(
   body: CharacterWriteBody,
 ): Promise<RoleApiResult<CharacterInfo>> {
-  return envelopeReply<CharacterInfo>(await api.restClient.post("/api/v1/characters", body))
+  return envelopeReply(await api.restClient.post("/api/v1/characters", body), characterInfoSchema)
 }
 
 export async function updateCharacter(
@@ -95,7 +73,7 @@ export async function updateCharacter(
   body: CharacterWriteBody,
 ): Promise<RoleApiResult<CharacterInfo>> {
   const response = await api.restClient.patch(apiPath`/api/v1/characters/${id}`, body)
-  return envelopeReply<CharacterInfo>(response)
+  return envelopeReply(response, characterInfoSchema)
 }
 
 export async function deleteCharacter(id: Identifier): Promise<RoleApiResult> {
@@ -106,14 +84,14 @@ export async function getMarketCharacters(
   params: MarketCharacterQuery = {},
 ): Promise<RoleApiResult<PagedList<CharacterInfo>>> {
   const response = await api.restClient.get("/api/v1/characters/market", params)
-  return envelopeReply<PagedList<CharacterInfo>>(response)
+  return envelopeReply(response, characterPageSchema)
 }
 
 export async function getMyCharacters(
   params: PageQuery = {},
 ): Promise<RoleApiResult<PagedList<CharacterInfo>>> {
   const response = await api.restClient.get("/api/v1/characters/mine", params)
-  return envelopeReply<PagedList<CharacterInfo>>(response)
+  return envelopeReply(response, characterPageSchema)
 }
 
 export async function getSimilarCharacters(
@@ -121,7 +99,7 @@ export async function getSimilarCharacters(
   limit = DEFAULT_SIMILAR_LIMIT,
 ): Promise<RoleApiResult<CharacterInfo[]>> {
   const response = await api.restClient.get(apiPath`/api/v1/characters/${id}/similar`, { limit })
-  return envelopeReply<CharacterInfo[]>(response)
+  return envelopeReply(response, characterListSchema)
 }
 
 export async function followCharacter(id: Identifier): Promise<RoleApiResult> {

@@ -1,25 +1,32 @@
+import { z } from "zod"
+
 import { api } from "./api"
 import { apiPath } from "./apiPath"
 import { API_SUCCESS_CODE, type ApiEnvelope, type ApiProblem } from "./apiProblem"
+import { identifierSchema, textListSchema } from "./records"
 import { envelopeReply } from "./replies"
-import type { CharacterInfo } from "./role"
+import { characterInfoSchema } from "./characterInfo"
+
+// A count the server leaves out, or sends as something else, shows as 0: the user still loads.
+const countSchema = z.number().catch(0)
 
 /** The server's user record, as far as the app reads it. */
-export interface UserInfo {
-  id: number | string
-  nickname: string
-  avatar_url?: string | null
-  identity_name: string
-  tags?: string[]
-  bio?: string
-  follower_count: number
-  dialogue_count: number
-  script_count: number
-  character_count: number
-  is_follow?: boolean
-  is_self?: boolean
-  identities?: CharacterInfo | null
-}
+export const userInfoSchema = z.object({
+  id: identifierSchema,
+  nickname: z.string(),
+  avatar_url: z.string().nullish(),
+  identity_name: z.string(),
+  tags: textListSchema.optional(),
+  bio: z.string().optional(),
+  follower_count: countSchema,
+  dialogue_count: countSchema,
+  script_count: countSchema,
+  character_count: countSchema,
+  is_follow: z.boolean().optional(),
+  is_self: z.boolean().optional(),
+  identities: characterInfoSchema.nullish(),
+})
+export type UserInfo = z.infer<typeof userInfoSchema>
 
 /** The user fields the app may change. */
 export type UserUpdate = Partial<Pick<UserInfo, "nickname" | "avatar_url" | "bio" | "tags">> &
@@ -28,11 +35,11 @@ export type UserUpdate = Partial<Pick<UserInfo, "nickname" | "avatar_url" | "bio
 export type UserApiResult<T = unknown> = ApiEnvelope<T> | ApiProblem
 
 export async function getMe(): Promise<UserApiResult<UserInfo>> {
-  return envelopeReply<UserInfo>(await api.restClient.get("/api/v1/users/me"))
+  return envelopeReply(await api.restClient.get("/api/v1/users/me"), userInfoSchema)
 }
 
 export async function updateMe(fields: UserUpdate): Promise<UserApiResult<UserInfo>> {
-  return envelopeReply<UserInfo>(await api.restClient.patch("/api/v1/users/me", fields))
+  return envelopeReply(await api.restClient.patch("/api/v1/users/me", fields), userInfoSchema)
 }
 
 export async function deactivateAccount(): Promise<UserApiResult> {
@@ -40,7 +47,8 @@ export async function deactivateAccount(): Promise<UserApiResult> {
 }
 
 export async function getUser(userId: number | string): Promise<UserApiResult<UserInfo>> {
-  return envelopeReply<UserInfo>(await api.restClient.get(apiPath`/api/v1/users/${userId}`))
+  const response = await api.restClient.get(apiPath`/api/v1/users/${userId}`)
+  return envelopeReply(response, userInfoSchema)
 }
 
 export async function followUser(userId: number | string): Promise<UserApiResult> {

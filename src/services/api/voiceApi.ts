@@ -1,25 +1,28 @@
+import { z } from "zod"
+
 import { AppConfig } from "@/config"
 import { streamingFetch } from "@/platform/streamingFetch"
 import { createLineBuffer } from "@/utils/lineBuffer"
 
 import { api } from "./api"
 import type { ApiProblem } from "./apiProblem"
-import { isRecord, type PagedList } from "./records"
+import { identifierSchema, isRecord, pagedListOf, textListSchema, type PagedList } from "./records"
 import { unwrappedReply } from "./replies"
 
 /** One voice a role can speak with. */
-export interface VoiceListItem {
-  id: number | string
-  name: string
+export const voiceListItemSchema = z.object({
+  id: identifierSchema,
+  name: z.string(),
   /** What a role stores as its `voice_id` and sends as `voice`. */
-  voice_id: string
+  voice_id: z.string(),
   /** The speech engine of the voice, when the server names one. */
-  provider?: string
-  trial_audio_url?: string
-  face_preview_url?: string
-  face_url?: string
-  tags?: string[]
-}
+  provider: z.string().optional(),
+  trial_audio_url: z.string().optional(),
+  face_preview_url: z.string().optional(),
+  face_url: z.string().optional(),
+  tags: textListSchema.optional(),
+})
+export type VoiceListItem = z.infer<typeof voiceListItemSchema>
 
 export interface TtsRequest {
   text: string
@@ -28,12 +31,13 @@ export interface TtsRequest {
   provider?: string
 }
 
-export interface TtsResult {
-  url?: string
+export const ttsResultSchema = z.object({
+  url: z.string().optional(),
   /** The audio itself, MP3 in base64. */
-  audio_base64?: string
-  audio_url?: string
-}
+  audio_base64: z.string().optional(),
+  audio_url: z.string().optional(),
+})
+export type TtsResult = z.infer<typeof ttsResultSchema>
 
 /** One parsed line of the recognition stream. */
 export interface AsrStreamEvent {
@@ -50,6 +54,10 @@ export interface AsrStreamCallbacks {
 
 const unwrapOptions = { requestFailedWhenUnmapped: true }
 
+// What the one-request recognition answers is read by no screen: any record will do.
+const asrResultSchema = z.record(z.string(), z.unknown())
+const voicePageSchema = pagedListOf(voiceListItemSchema)
+
 /** Speech to text in one request. */
 export async function asr(
   audioBase64: string,
@@ -59,7 +67,7 @@ export async function asr(
     audio_base64: audioBase64,
     format,
   })
-  return unwrappedReply(response, isRecord, unwrapOptions)
+  return unwrappedReply(response, asrResultSchema, unwrapOptions)
 }
 
 export async function getVoiceList(
@@ -71,7 +79,7 @@ export async function getVoiceList(
   }
   if (options.voice_id) query.voice_id = options.voice_id
   const response = await api.restClient.get("/api/v1/ai/voice/list", query)
-  return unwrappedReply(response, isRecord<PagedList<VoiceListItem>>, unwrapOptions)
+  return unwrappedReply(response, voicePageSchema, unwrapOptions)
 }
 
 export async function tts(request: TtsRequest): Promise<TtsResult | ApiProblem> {
@@ -83,7 +91,7 @@ export async function tts(request: TtsRequest): Promise<TtsResult | ApiProblem> 
   // Left out rather than sent empty: the server picks its own engine then.
   if (request.provider !== undefined) body.provider = request.provider
   const response = await api.restClient.post("/api/v1/ai/tts", body)
-  return unwrappedReply(response, isRecord<TtsResult>, unwrapOptions)
+  return unwrappedReply(response, ttsResultSchema, unwrapOptions)
 }
 
 const ASR_STREAM_LINE_PREFIX = "data: "

@@ -4,6 +4,7 @@ import type { ReactNode } from "react"
 import { initI18n } from "@/i18n"
 import { sendJson } from "@/services/api/loopbackTestServer"
 import { setUpLoopbackServer } from "@/services/api/testing/loopbackFixture"
+import { SAMPLE_ROLE } from "@/services/api/testing/sampleRecords"
 import type { CharacterInfo } from "@/services/api/role"
 import type { UserInfo } from "@/services/api/user"
 import { clear, load, save, saveString } from "@/utils/storage"
@@ -22,8 +23,7 @@ jest.mock("@/navigators/navigationUtilities", () => ({
   resetRoot: jest.fn(),
 }))
 
-// The identity role's own fields do not matter to the mapping, which passes it on as it is.
-const IDENTITY = { id: 101, name: "林夏" } as CharacterInfo
+const IDENTITY: CharacterInfo = { ...SAMPLE_ROLE, id: 101, name: "林夏" }
 
 const USER: UserInfo = {
   id: 7,
@@ -131,6 +131,19 @@ describe("fetchUser", () => {
     })
     expect(server.received).toHaveLength(1)
     expect(result.current.profile).toMatchObject({ isLoading: false, user: { uid: "7" } })
+  })
+
+  it("loads a user whose record lacks a count or gives one as text, showing 0", async () => {
+    const { follower_count: _left, ...withoutFans } = USER
+    server.handle((_request, response) =>
+      sendJson(response, 200, { code: 200, data: { ...withoutFans, script_count: "3" } }),
+    )
+    const { result } = renderProfile("tok1")
+    await act(async () => {
+      await expect(result.current.profile.fetchUser()).resolves.toMatchObject({
+        stats: { fans: "0", dialogues: "9,999", scripts: "0", roles: "3" },
+      })
+    })
   })
 
   it("drops a user loaded earlier when a load fails", async () => {

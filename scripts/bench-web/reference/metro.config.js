@@ -5,7 +5,7 @@ const path = require("node:path")
 const { getDefaultConfig } = require("expo/metro-config")
 const { FileStore } = require("metro-cache")
 
-const projectRoot = path.resolve(__dirname, "../../../..")
+const projectRoot = path.resolve(__dirname, "../../..")
 const config = getDefaultConfig(__dirname)
 
 config.watchFolders = [projectRoot]

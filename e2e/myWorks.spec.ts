@@ -1,0 +1,54 @@
+import { expect, test } from "./fixtures"
+import { scrollListUntil, watchRequests } from "./lists"
+import { asReturningDevice, signedRequest, signIn } from "./session"
+
+const IDENTITY_ROLE_ID = 101
+const OLDEST_SEEDED_ROLE_ID = 106
+
+test.beforeEach(async ({ page }) => asReturningDevice(page))
+
+test("my roles: the identity first, more on scrolling, and back to the tabs", async ({ page }) => {
+  const token = await signIn(page)
+  // The seeded user has the identity and two more roles; 22 more make two pages.
+  for (let n = 1; n <= 22; n += 1) {
+    const created = await signedRequest("/characters", { token, body: { name: `角色${n}` } })
+    expect(created.code).toBe(200)
+  }
+  const pages = watchRequests(page, "/api/v1/characters/mine")
+  const skips = () => pages.map((query) => Number(query.get("skip")))
+
+  await page.goto("/works/role")
+  await expect(page.getByTestId("my-works-title")).toHaveText("我的角色")
+  const cards = page.locator('[data-testid^="my-works-role-"]')
+  await expect(cards.first()).toHaveAttribute("data-testid", `my-works-role-${IDENTITY_ROLE_ID}`)
+  await expect(cards.first()).toContainText("林夏")
+  await expect(page.getByTestId(`my-works-role-${IDENTITY_ROLE_ID}`)).toHaveCount(1)
+  await expect(cards.first()).not.toContainText("TOP")
+  expect(skips()).toEqual([0])
+  await page.screenshot({ path: "/tmp/my-works-roles.png" })
+
+  const oldest = page.getByTestId(`my-works-role-${OLDEST_SEEDED_ROLE_ID}`)
+  await scrollListUntil(page, "my-works-list", () => oldest.isVisible())
+  await expect(oldest).toBeVisible()
+  expect(skips().slice(0, 2)).toEqual([0, 20])
+  await expect(page.getByTestId(`my-works-role-${IDENTITY_ROLE_ID}`)).toHaveCount(1)
+
+  await page.getByTestId("header-back-button").click()
+  await expect(page.getByText("发现", { exact: true })).toBeVisible()
+})
+
+test("my scripts: a new user sees the empty state, whose button opens Create", async ({ page }) => {
+  await signIn(page, "13900000001")
+  const pages = watchRequests(page, "/api/v1/scripts/mine")
+  const skips = () => pages.map((query) => Number(query.get("skip")))
+
+  await page.goto("/works/script")
+  await expect(page.getByTestId("my-works-title")).toHaveText("我的剧本")
+  await expect(page.getByTestId("my-works-empty-text")).toHaveText("暂无剧本")
+  await page.screenshot({ path: "/tmp/my-works-empty.png" })
+  expect(skips()).toEqual([0])
+
+  await page.getByTestId("my-works-create-button").click()
+  await expect(page.getByTestId("placeholder-route-name")).toHaveText("Create")
+  await expect(page.getByTestId("placeholder-route-params")).toContainText('"mode": "script"')
+})

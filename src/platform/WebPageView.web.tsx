@@ -1,0 +1,69 @@
+import { useEffect, useRef } from "react"
+import { View } from "react-native"
+
+import type { WebPageViewProps } from "./webPageViewTypes"
+
+export type { WebPageViewProps } from "./webPageViewTypes"
+
+/** The frame's document when the page is of our own origin; a foreign one cannot be looked into. */
+function readableDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument
+  } catch {
+    return null
+  }
+}
+
+/**
+ * One web page in a frame. A frame reports no load start of its own: one begins when the address
+ * is set and when a page of our own origin unloads for a link. Links are checked only in such
+ * pages, as a foreign page's clicks cannot be seen.
+ */
+export function WebPageView({
+  url,
+  onLoadStart,
+  onLoadEnd,
+  shouldOpenInPage,
+  style,
+  testID,
+}: WebPageViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null)
+  const handlers = useRef({ onLoadStart, onLoadEnd, shouldOpenInPage })
+  useEffect(() => {
+    handlers.current = { onLoadStart, onLoadEnd, shouldOpenInPage }
+  })
+
+  useEffect(() => {
+    handlers.current.onLoadStart()
+  }, [url])
+
+  const watchLoadedPage = () => {
+    handlers.current.onLoadEnd()
+    const frame = frameRef.current
+    const page = frame && readableDocument(frame)
+    if (!frame || !page) return
+    page.addEventListener(
+      "click",
+      (event) => {
+        const href = (event.target as Element | null)?.closest?.("a[href]")?.getAttribute("href")
+        if (href == null) return
+        if (!handlers.current.shouldOpenInPage(new URL(href, page.baseURI).href)) {
+          event.preventDefault()
+        }
+      },
+      true,
+    )
+    frame.contentWindow?.addEventListener("pagehide", () => {
+      // Also fired when the frame goes away with the screen; only a frame still shown loads on.
+      if (frame.isConnected) handlers.current.onLoadStart()
+    })
+  }
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe ref={frameRef} src={url} onLoad={watchLoadedPage} style={$frame} title={url} />
+    </View>
+  )
+}
+
+const $frame = { border: 0, display: "block", width: "100%", height: "100%" } as const

@@ -1,0 +1,14 @@
+import { pageOfEnvelope } from "./records"
+
+describe("pageOfEnvelope", () => {
+  it.each([
+    ["a success", { code: 200, data: { items: [1], total: 3 } }, { items: [1], total: 3 }],
+    ["a total that is no number", { code: 200, data: { items: [], total: "3" } }, { items: [] }],
+    ["another code", { code: 500, data: { items: [1], total: 1 } }, undefined],
+    ["no items list", { code: 200, data: { items: null, total: 1 } }, undefined],
+    ["no data", { code: 200, data: null }, undefined],
+    ["a problem", { code: -1, message: "网络错误", data: null }, undefined],
+  ])("of %s", (_case, reply, page) => {
+    expect(pageOfEnvelope(reply)).toEqual(page)
+  })
+})

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from "react"
+
+/** Lists that page by `skip` and `limit` ask for this many entries at a time. */
+export const PAGE_SIZE = 20
+
+/** The window of one page request; a type, not an interface, so it passes as a query record. */
+export type PageWindow = {
+  skip: number
+  limit: number
+}
+
+/** One page as received; `total` counts every entry the server holds for the query. */
+export interface ReceivedPage<T> {
+  items: T[]
+  total?: number
+}
+
+/** Asks for one page of the list for `query`; undefined means the page failed. */
+export type PageFetcher<T, Q> = (query: Q, page: PageWindow) => Promise<ReceivedPage<T> | undefined>
+
+export interface PagedListState<T> {
+  items: T[]
+  hasMore: boolean
+  /** A first page is on its way. */
+  loading: boolean
+  /** A further page is on its way. */
+  loadingMore: boolean
+  /** A pull-to-refresh is running. */
+  refreshing: boolean
+}
+
+export interface PagedList<T, Q> extends PagedListState<T> {
+  /** Loads the first page for `query`; later pages keep asking with it. */
+  reload: (query: Q) => Promise<void>
+  /** The same as `reload`, with `refreshing` set until the list's current load has ended. */
+  refresh: (query: Q) => Promise<void>
+  /** Loads the next page, unless a load is under way or the last answer ended the paging. */
+  loadMore: () => Promise<void>
+}
+
+/**
+ * Whether a further page is asked for: the skip of the request just answered lies below the total.
+ * So after the last full page one more request goes out, and its empty answer ends the paging.
+ */
+export function hasMoreAfter(skip: number, total: number | undefined): boolean {
+  return total !== undefined && skip < total
+}
+
+interface Progress<Q> {
+  /** Bumped by every load from the start (and on unmount): answers of an older one are dropped. */
+  generation: number
+  /** Entries received since the last load from the start: the skip of the next page. */
+  offset: number
+  hasMore: boolean
+  loading: boolean
+  loadingMore: boolean
+  /** The query of the last load from the start; none before the first. */
+  query?: { value: Q }
+}
+
+/**
+ * A list paged by `skip` and `limit`, for grids that load more near their end.
+ *
+ * ```ts
+ * const scripts = usePagedList(async (_q: void, page) => pageOfEnvelope(await getMyScripts(page)))
+ * useEffect(() => void scripts.reload(), [])
+ * <ScriptRoleList data={scripts.items} onEndReached={scripts.loadMore} … />
+ * ```
+ *
+ * A load from the start overtakes whatever is under way: a page asked for before it is dropped
+ * when it arrives, so a refresh never ends up with an earlier page appended twice, and only the
+ * current load clears the flags. A failed first page empties the list; a failed further page keeps
+ * it. Either stops the paging until the next load from the start.
+ */
+export function usePagedList<T, Q = void>(
+  fetchPage: PageFetcher<T, Q>,
+  {
+    pageSize = PAGE_SIZE,
+    startsLoading = true,
+  }: { pageSize?: number; startsLoading?: boolean } = {},
+): PagedList<T, Q> {
+  const fetchRef = useRef(fetchPage)
+  useEffect(() => {
+    fetchRef.current = fetchPage
+  })
+  const progress = useRef<Progress<Q>>({
+    generation: 0,
+    offset: 0,
+    hasMore: true,
+    loading: false,
+    loadingMore: false,
+  })
+  const [state, setState] = useState<PagedListState<T>>({
+    items: [],
+    hasMore: true,
+    loading: startsLoading,
+    loadingMore: false,
+    refreshing: false,
+  })
+
+  useEffect(() => {
+    const run = progress.current
+    return () => {
+      run.generation += 1
+    }
+  }, [])
+
+  const load = useCallback(
+    async (query: Q, asRefresh: boolean) => {
+      const run = progress.current
+      const generation = ++run.generation
+      Object.assign(run, { query: { value: query }, offset: 0, hasMore: true, loading: true })
+      run.loadingMore = false
+      setState((s) => ({
+        ...s,
+        hasMore: true,
+        loading: true,
+        loadingMore: false,
+        refreshing: asRefresh || s.refreshing,
+      }))
+      const page = await fetchRef.current(query, { skip: 0, limit: pageSize })
+      if (generation !== run.generation) return
+      run.loading = false
+      run.offset = page ? page.items.length : 0
+      run.hasMore = page ? hasMoreAfter(0, page.total) : false
+      setState({
+        items: page ? page.items : [],
+        hasMore: run.hasMore,
+        loading: false,
+        loadingMore: false,
+        refreshing: false,
+      })
+    },
+    [pageSize],
+  )
+
+  const reload = useCallback((query: Q) => load(query, false), [load])
+  const refresh = useCallback((query: Q) => load(query, true), [load])
+
+  const loadMore = useCallback(async () => {
+    const run = progress.current
+    if (!run.query || run.loading || run.loadingMore || !run.hasMore) return
+    const { generation, offset: skip } = run
+    run.loadingMore = true
+    setState((s) => ({ ...s, loadingMore: true }))
+    const page = await fetchRef.current(run.query.value, { skip, limit: pageSize })
+    if (generation !== run.generation) return
+    run.loadingMore = false
+    if (page) run.offset += page.items.length
+    run.hasMore = page ? hasMoreAfter(skip, page.total) : false
+    setState((s) => ({
+      ...s,
+      items: page ? [...s.items, ...page.items] : s.items,
+      hasMore: run.hasMore,
+      loadingMore: false,
+    }))
+  }, [pageSize])
+
+  return { ...state, reload, refresh, loadMore }
+}

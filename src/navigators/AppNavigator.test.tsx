@@ -25,6 +25,11 @@ jest.mock("@/platform/hardwareBack", () => ({
   exitApp: () => mockBack.exitApp(),
 }))
 
+// The tabs are under test here, not the Discover screen and its requests.
+jest.mock("@/screens/discover/DiscoverScreen", () => ({
+  DiscoverScreen: () => null,
+}))
+
 // Stands in for the suggestion sheet, to see when the root stack mounts it.
 jest.mock("@/screens/minorMode/MinorModeOverlay", () => ({
   MinorModeOverlay: () => {

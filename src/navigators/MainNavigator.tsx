@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { Icon } from "@/components/Icon"
 import { translate, type TxKeyPath } from "@/i18n"
+import { DiscoverScreen } from "@/screens/discover/DiscoverScreen"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
 import { ProfileScreen } from "@/screens/profile/ProfileScreen"
 import { useUserProfile } from "@/services/session"
@@ -97,7 +98,7 @@ export function MainNavigator() {
       />
       <Tab.Screen
         name="Discover"
-        component={PlaceholderScreen}
+        component={DiscoverScreen}
         options={tabOptions("mainNavigator:searchTab", "discover", "main-tab-discover-button")}
       />
       {!isMinorModeEnabled && (

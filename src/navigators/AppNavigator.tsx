@@ -10,6 +10,8 @@ import { useState, type Ref } from "react"
 
 import Config from "@/config"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
+import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
+import { ScriptDetailScreen } from "@/screens/detail/ScriptDetailScreen"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
 import { LoginScreen } from "@/screens/login/LoginScreen"
@@ -74,8 +76,8 @@ export function AppStack() {
           component={PlaceholderScreen}
           options={{ presentation: "card" }}
         />
-        <Stack.Screen name="ScriptDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="CharacterDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="ScriptDetail" component={ScriptDetailScreen} />
+        <Stack.Screen name="CharacterDetail" component={CharacterDetailScreen} />
         <Stack.Screen name="MyWorks" component={MyWorksScreen} />
         <Stack.Screen name="SceneImage" component={SceneImageScreen} />
         <Stack.Screen name="Makeup" component={MakeupScreen} />

@@ -25,10 +25,26 @@ export const standIn = {
   async clearFaults() {
     await fetch(`${CONTROL}/faults`, { method: "DELETE" })
   },
+  /** Sets the stand-in's clock (until the next reset), for a page on a fake clock. */
+  async setClock(at: Date) {
+    await fetch(`${CONTROL}/settings`, {
+      method: "PATCH",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ clock: at.toISOString() }),
+    })
+  },
   async log(): Promise<string[]> {
     const response = await fetch(`${CONTROL}/log`)
     return ((await response.json()) as { lines: string[] }).lines
   },
+}
+
+/** Chromium reports every failed HTTP answer on the console; drop the ones a test provokes. */
+export function allowFailedLoads(consoleErrors: string[], status: number) {
+  const provoked = `the server responded with a status of ${status}`
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (consoleErrors[i]!.includes(provoked)) consoleErrors.splice(i, 1)
+  }
 }
 
 /** A page that fails the test on any console error or uncaught exception. */

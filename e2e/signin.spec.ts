@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
 
-import { expect, standIn, test } from "./fixtures"
+import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const CONTROL = `${STAND_IN_ORIGIN}/__test`
@@ -48,14 +48,6 @@ async function setBetaMode(betaMode: boolean) {
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ betaMode }),
   })
-}
-
-/** Chromium reports every failed HTTP answer on the console; drop the ones a test provokes. */
-function allowFailedLoads(consoleErrors: string[], status: number) {
-  const provoked = `the server responded with a status of ${status}`
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (consoleErrors[i]!.includes(provoked)) consoleErrors.splice(i, 1)
-  }
 }
 
 /** A later start of a device that has agreed and seen the carousel goes to Login by itself. */
@@ -312,6 +304,7 @@ test.describe("minor-mode curfew", () => {
   test("at 23:30 the start is blocked and the card leads to the PIN step", async ({ page }) => {
     await signedInWithMinorMode(page)
     await page.clock.setFixedTime(AT_NIGHT)
+    await standIn.setClock(AT_NIGHT)
     await page.goto("/")
     await expect(page.getByText(CURFEW_NOTICE)).toBeVisible()
     await page.screenshot({ path: "/tmp/signin-curfew.png" })
@@ -323,6 +316,7 @@ test.describe("minor-mode curfew", () => {
   test("at 06:00 the start goes on to the main tabs", async ({ page }) => {
     await signedInWithMinorMode(page)
     await page.clock.setFixedTime(AT_SIX)
+    await standIn.setClock(AT_SIX)
     await page.goto("/")
     await expect(mainTabs(page)).toBeVisible()
     await expect(page.getByText(CURFEW_NOTICE)).toHaveCount(0)
@@ -346,6 +340,7 @@ test.describe("a start by link", () => {
   test("does not skip the curfew", async ({ page }) => {
     await signedInWithMinorMode(page)
     await page.clock.setFixedTime(AT_NIGHT)
+    await standIn.setClock(AT_NIGHT)
     await page.goto("/discover")
     await expect(page.getByText(CURFEW_NOTICE)).toBeVisible()
   })

@@ -10,6 +10,7 @@ import { useState, type Ref } from "react"
 
 import Config from "@/config"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
+import { CreateScreen } from "@/screens/create/CreateScreen"
 import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
 import { ScriptDetailScreen } from "@/screens/detail/ScriptDetailScreen"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
@@ -71,11 +72,7 @@ export function AppStack() {
         <Stack.Screen name="Main" component={MainNavigator} />
         <Stack.Screen name="ChatDetail" component={PlaceholderScreen} />
         <Stack.Screen name="ShareChat" component={PlaceholderScreen} />
-        <Stack.Screen
-          name="Create"
-          component={PlaceholderScreen}
-          options={{ presentation: "card" }}
-        />
+        <Stack.Screen name="Create" component={CreateScreen} options={{ presentation: "card" }} />
         <Stack.Screen name="ScriptDetail" component={ScriptDetailScreen} />
         <Stack.Screen name="CharacterDetail" component={CharacterDetailScreen} />
         <Stack.Screen name="MyWorks" component={MyWorksScreen} />

@@ -7,7 +7,7 @@ import { useAppTheme } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
 import { RoleAvatarPicker, type PickedImage } from "../RoleAvatarPicker"
-import { IDENTITY_NAME_MAX_LENGTH } from "./identityLimits"
+import { ROLE_NAME_MAX_LENGTH } from "../role/roleForm"
 import {
   $counterText,
   $stepPage,
@@ -70,14 +70,14 @@ export function IdentitiesIntroStep2({
           <TextInput
             value={name}
             onChangeText={setName}
-            maxLength={IDENTITY_NAME_MAX_LENGTH}
+            maxLength={ROLE_NAME_MAX_LENGTH}
             placeholder="输入你的名称"
             placeholderTextColor={theme.colors.palette.createColor9}
             style={themed([$wizardInputText, $nameInput])}
             testID="identity-step-2-name-input"
           />
           <Text
-            text={counterLabel(name, IDENTITY_NAME_MAX_LENGTH)}
+            text={counterLabel(name, ROLE_NAME_MAX_LENGTH)}
             style={themed([$counterText, $nameCounter])}
             testID="identity-step-2-name-counter"
           />

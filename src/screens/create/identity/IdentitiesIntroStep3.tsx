@@ -14,7 +14,7 @@ import { Text } from "@/components/Text"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
-import { IDENTITY_SETTING_MAX_LENGTH } from "./identityLimits"
+import { ROLE_SETTING_MAX_LENGTH } from "../role/roleForm"
 import {
   $counterText,
   $stepPage,
@@ -84,7 +84,7 @@ export function IdentitiesIntroStep3({
             multiline
             scrollEnabled
             textAlignVertical="top"
-            maxLength={IDENTITY_SETTING_MAX_LENGTH}
+            maxLength={ROLE_SETTING_MAX_LENGTH}
             placeholder="一句话描述真实的自己"
             placeholderTextColor={theme.colors.textDim}
             // A long copied setting opens at its beginning, not scrolled to its end.
@@ -94,7 +94,7 @@ export function IdentitiesIntroStep3({
             testID="identity-step-3-setting-input"
           />
           <Text
-            text={counterLabel(setting, IDENTITY_SETTING_MAX_LENGTH)}
+            text={counterLabel(setting, ROLE_SETTING_MAX_LENGTH)}
             style={themed([$counterText, $settingCounter])}
             testID="identity-step-3-setting-counter"
           />

@@ -1,18 +1,10 @@
 import { View, type ViewStyle } from "react-native"
 
-import type { CharacterInfo } from "@/services/api/role"
-
 import { IdentitiesIntroStep1 } from "./IdentitiesIntroStep1"
-import { IdentitiesIntroStep2, type IdentityStep2Value } from "./IdentitiesIntroStep2"
-import { IdentitiesIntroStep3, type IdentityStep3Value } from "./IdentitiesIntroStep3"
+import { IdentitiesIntroStep2 } from "./IdentitiesIntroStep2"
+import { IdentitiesIntroStep3 } from "./IdentitiesIntroStep3"
+import type { IdentityHandoverValue } from "./useIdentityHandover"
 import type { IdentityWizardStep } from "./useIdentityWizardSteps"
-
-/** What a step hands to the form: step 1 a role (or none), step 2 photo and name, step 3 the setting. */
-export interface IdentityHandover {
-  (step: 1, role?: CharacterInfo): void
-  (step: 2, value: IdentityStep2Value): void
-  (step: 3, value: IdentityStep3Value, moreSettings: boolean): void
-}
 
 export interface IdentityWizardProps {
   step: IdentityWizardStep
@@ -24,7 +16,7 @@ export interface IdentityWizardProps {
   name?: string
   setting?: string
   submitLoading: boolean
-  handleNext: IdentityHandover
+  handleNext: (handover: IdentityHandoverValue) => void
 }
 
 /**
@@ -47,7 +39,7 @@ export function IdentityWizard({
         <IdentitiesIntroStep1
           active={shown && step === 1}
           onNext={(role) => {
-            handleNext(1, role)
+            handleNext({ step: 1, role })
             onStepChange(2)
           }}
         />
@@ -57,7 +49,7 @@ export function IdentityWizard({
           initialAvatarUrl={avatarUrl}
           initialName={name}
           onNext={(value) => {
-            handleNext(2, value)
+            handleNext({ step: 2, value })
             onStepChange(3)
           }}
         />
@@ -68,7 +60,7 @@ export function IdentityWizard({
           initialName={name}
           initialSetting={setting}
           loading={submitLoading}
-          onNext={(value, moreSettings) => handleNext(3, value, moreSettings)}
+          onNext={(value, moreSettings) => handleNext({ step: 3, value, moreSettings })}
         />
       </View>
     </View>

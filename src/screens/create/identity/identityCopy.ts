@@ -1,19 +1,9 @@
 import type { CharacterInfo } from "@/services/api/role"
 
-/** The form fields a chosen role fills, with the values the form takes from it. */
-export interface IdentityCopiedValues {
-  name: string
-  avatar_url: string
-  setting: string
-  gender: string[]
-  personality: string[]
-  age: string[]
-  occupation: string[]
-  introduction: string
-  greeting_messages: string[]
-  voice_id: string
-  is_public: boolean
-}
+import type { RoleFormValues } from "../role/roleForm"
+
+/** Every form field a chosen role fills: all but the id, which the form never takes from it. */
+export type IdentityCopiedValues = Omit<RoleFormValues, "id">
 
 /** A role as a copy may meet it: any field can be missing or null. */
 export type CopiedRole = { [K in keyof CharacterInfo]?: CharacterInfo[K] | null }

@@ -26,6 +26,8 @@ export const $wizardField: ThemedStyle<ViewStyle> = ({ colors }) => ({
 export const $wizardInputText: ThemedStyle<TextStyle> = ({ colors }) => ({
   fontSize: s(32),
   color: colors.palette.createColor1,
+  // The translucent field is the focus cue; browsers would draw their own ring over it.
+  outlineWidth: 0,
 })
 
 export const $counterText: ThemedStyle<TextStyle> = ({ colors }) => ({

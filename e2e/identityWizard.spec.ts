@@ -1,19 +1,11 @@
 import type { Locator, Page } from "@playwright/test"
 
 import { expect, test } from "./fixtures"
+import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const NEW_PHONE = "13955550001"
-// A 1×1 PNG, as the photo library would hand one over.
-const PHOTO = {
-  name: "me.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-}
 
 const SELECTED_DISC = "identity-tile-selected-disc"
 const expectSelected = (tile: Locator) => expect(tile.getByTestId(SELECTED_DISC)).toBeVisible()
@@ -51,13 +43,7 @@ test("a recommended role is copied, given a photo, a name and a setting, and sav
   await expect(page.getByTestId("create-header-title")).toHaveText("登记分身")
   const name = page.getByTestId("identity-step-2-name-input")
   await expect(name).toHaveValue(roleName)
-  const chooser = page.waitForEvent("filechooser")
-  await page.getByTestId("identity-step-2-avatar").click()
-  await (await chooser).setFiles(PHOTO)
-  await expect(page.getByTestId("identity-step-2-avatar").locator("img")).toHaveAttribute(
-    "src",
-    /^blob:/,
-  )
+  await pickPhoto(page, "identity-step-2-avatar")
   await name.fill("小满")
   await page.screenshot({ path: "/tmp/identity-step2.png" })
   await page.getByTestId("identity-step-2-next-button").click()

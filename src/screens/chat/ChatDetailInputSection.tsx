@@ -1,11 +1,17 @@
-import { useImperativeHandle, type Ref } from "react"
-import { Keyboard, View, type ViewStyle } from "react-native"
+import { useImperativeHandle, useRef, useState, type Ref } from "react"
+import { Keyboard, Pressable, TextInput, View, type TextStyle, type ViewStyle } from "react-native"
+import { useSafeAreaInsets } from "react-native-safe-area-context"
 
+import { Iconfont, Text } from "@/components"
 import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ScriptInfo } from "@/services/api/script"
+import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
+
+import { EmojiPicker } from "./EmojiPicker"
+import { MorePanel } from "./MorePanel"
 
 /** The message a line answers, shown above the box until it is sent or closed. */
 export interface ReplyTarget {
@@ -38,16 +44,235 @@ export interface ChatDetailInputSectionProps {
   ref?: Ref<ChatDetailInputSectionHandle>
 }
 
-/** The composer's place under the messages; typing and sending arrive with the chat turn. */
-export function ChatDetailInputSection({ ref }: ChatDetailInputSectionProps) {
-  const { themed } = useAppTheme()
-  useImperativeHandle(ref, () => ({ collapse: () => Keyboard.dismiss() }), [])
-  return <View style={themed($inputAreaWrapper)} testID="chat-input-section" />
+export const MAX_MESSAGE_LENGTH = 500
+const PANEL_HEIGHT = 300 // layout units, with no keyboard height known
+const OPEN_PANEL_OPACITY = 0.7
+const PANEL_BOTTOM_PADDING = 24
+const CLOSE_TOUCH_MARGIN = 8
+
+type Panel = "none" | "more" | "emoji"
+
+/** The composer under the messages: the quote, the box, the send, the "+" and emoji panels. */
+export function ChatDetailInputSection({
+  onSendContent,
+  replyTarget,
+  onClearReply,
+  conversationDetail,
+  scriptCharacters,
+  scriptDetail,
+  characterDetail,
+  title,
+  onFunctionPress,
+  onScriptToolPress,
+  onHeaderTitlePress,
+  isExporting,
+  isStreaming,
+  ref,
+}: ChatDetailInputSectionProps) {
+  const { themed, theme } = useAppTheme()
+  const { isMinorModeEnabled } = useUserProfile()
+  const insets = useSafeAreaInsets()
+  const boxRef = useRef<TextInput>(null)
+  const [text, setText] = useState("")
+  const [panel, setPanel] = useState<Panel>("none")
+  const [focused, setFocused] = useState(false)
+  const canSend = text.trim() !== "" && !isStreaming
+
+  const collapse = () => {
+    Keyboard.dismiss()
+    boxRef.current?.blur()
+    setPanel("none")
+  }
+  useImperativeHandle(ref, () => ({ collapse }))
+
+  const toggle = (which: Exclude<Panel, "none">) => {
+    if (panel === which) {
+      setPanel("none")
+      boxRef.current?.focus()
+      return
+    }
+    boxRef.current?.blur()
+    Keyboard.dismiss()
+    setPanel(which)
+  }
+
+  const send = async () => {
+    if (!text.trim()) return
+    // Whatever was typed meanwhile goes with it: the box empties only once the line is sent.
+    if (await onSendContent(text)) setText("")
+  }
+
+  const sendGlyph = (
+    <Pressable
+      testID="chat-input-send-button"
+      accessibilityRole="button"
+      accessibilityLabel="发送"
+      accessibilityState={{ disabled: !canSend }}
+      disabled={!canSend}
+      onPress={send}
+    >
+      <Iconfont
+        name="icon-fasongxiaoxi"
+        size="xxl"
+        color={canSend ? theme.colors.navBarTextColor : theme.colors.textDim}
+      />
+    </Pressable>
+  )
+
+  return (
+    <View>
+      <View style={themed($inputAreaWrapper)}>
+        {replyTarget ? (
+          <View style={themed($quoteBanner)} testID="chat-input-quote-banner">
+            <Text
+              style={themed($quoteBannerText)}
+              text={`${replyTarget.author}: ${replyTarget.content}`}
+              numberOfLines={1}
+            />
+            <Pressable
+              testID="chat-input-quote-close"
+              accessibilityLabel="取消引用"
+              hitSlop={CLOSE_TOUCH_MARGIN}
+              onPress={onClearReply}
+            >
+              <Iconfont name="icon-a-multiply1" size="xs" color={theme.colors.chatQuoteText} />
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={themed($inputArea)}>
+          <TextInput
+            ref={boxRef}
+            testID="chat-input-text"
+            style={themed($textInput)}
+            value={text}
+            onChangeText={setText}
+            placeholder="说点什么..."
+            placeholderTextColor={theme.colors.textDim}
+            multiline
+            maxLength={MAX_MESSAGE_LENGTH}
+            editable={!isStreaming}
+            readOnly={isStreaming}
+            returnKeyType="send"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={send}
+            onFocus={() => {
+              setFocused(true)
+              setPanel("none")
+            }}
+            onBlur={() => setFocused(false)}
+            allowFontScaling={false}
+          />
+          <Pressable
+            testID="chat-input-emoji-button"
+            accessibilityLabel="表情"
+            style={panel === "emoji" && $dimmed}
+            onPress={() => toggle("emoji")}
+          >
+            <Iconfont name="icon-Group" size="xxl" color={theme.colors.text} />
+          </Pressable>
+          {isMinorModeEnabled ? null : (
+            <Pressable
+              testID="chat-input-more-button"
+              accessibilityLabel="更多"
+              style={panel === "more" && $dimmed}
+              onPress={() => toggle("more")}
+            >
+              <Iconfont name="icon-a-pluscircle2" size="xxl" color={theme.colors.text} />
+            </Pressable>
+          )}
+          {sendGlyph}
+        </View>
+        {panel === "none" && !focused ? (
+          <Text style={themed($textInputDesc)} text="AI说的都是虚假的，请勿当真。" size="xxs" />
+        ) : null}
+      </View>
+      {panel !== "none" ? (
+        <View
+          style={[
+            themed($morePanel),
+            {
+              height: PANEL_HEIGHT,
+              paddingBottom: PANEL_BOTTOM_PADDING + (panel === "more" ? insets.bottom : 0),
+            },
+          ]}
+        >
+          {panel === "more" ? (
+            <MorePanel
+              conversationDetail={conversationDetail}
+              scriptCharacters={scriptCharacters}
+              scriptDetail={scriptDetail}
+              characterDetail={characterDetail}
+              title={title}
+              isExporting={isExporting}
+              onCardPress={(route) => {
+                setPanel("none")
+                onFunctionPress(route)
+              }}
+              onScriptToolPress={onScriptToolPress}
+              onHeaderTitlePress={onHeaderTitlePress}
+            />
+          ) : (
+            // An emoji goes at the end of the text, even while the box is read-only.
+            <EmojiPicker onEmojiSelected={(emoji) => setText((current) => current + emoji)} />
+          )}
+        </View>
+      ) : null}
+    </View>
+  )
 }
 
+const $dimmed: ViewStyle = { opacity: OPEN_PANEL_OPACITY }
+
 const $inputAreaWrapper: ThemedStyle<ViewStyle> = ({ colors }) => ({
-  minHeight: scaleSize(120),
   backgroundColor: colors.chatInputBg,
   borderTopLeftRadius: scaleSize(32),
   borderTopRightRadius: scaleSize(32),
+  paddingHorizontal: scaleSize(24),
+  paddingTop: scaleSize(16),
+  paddingBottom: scaleSize(12),
+  gap: scaleSize(8),
+})
+
+const $quoteBanner: ThemedStyle<ViewStyle> = ({ colors }) => ({
+  flexDirection: "row",
+  alignItems: "center",
+  gap: scaleSize(12),
+  backgroundColor: colors.chatQuoteBg,
+  borderRadius: scaleSize(16),
+  paddingHorizontal: scaleSize(20),
+  paddingVertical: scaleSize(10),
+})
+
+const $quoteBannerText: ThemedStyle<TextStyle> = ({ colors }) => ({
+  flex: 1,
+  color: colors.chatQuoteText,
+  fontSize: scaleSize(24),
+})
+
+const $inputArea: ThemedStyle<ViewStyle> = () => ({
+  flexDirection: "row",
+  alignItems: "center",
+  gap: scaleSize(16),
+})
+
+const $textInput: ThemedStyle<TextStyle> = ({ colors }) => ({
+  flex: 1,
+  maxHeight: scaleSize(240),
+  minHeight: scaleSize(72),
+  paddingHorizontal: scaleSize(20),
+  paddingVertical: scaleSize(14),
+  borderRadius: scaleSize(36),
+  backgroundColor: colors.background,
+  color: colors.text,
+  fontSize: scaleSize(28),
+  lineHeight: scaleSize(40),
+})
+
+const $textInputDesc: ThemedStyle<TextStyle> = ({ colors }) => ({
+  color: colors.textDim,
+  textAlign: "center",
+})
+
+const $morePanel: ThemedStyle<ViewStyle> = ({ colors }) => ({
+  backgroundColor: colors.chatInputBg,
 })

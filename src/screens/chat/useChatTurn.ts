@@ -21,8 +21,17 @@ export const SEND_FAILED = "发送失败"
 export const PLOT_PAGE_DELAY_MS = 800
 
 /** The user's copy of a line, shown at once while the server stores it. */
-export function localCopyOf(text: string, quote: ReplyTarget | null, now = Date.now()): ChatMessage {
-  const copy: ChatMessage = { id: `local-${now}`, senderName: "我", content: text, isOutgoing: true }
+export function localCopyOf(
+  text: string,
+  quote: ReplyTarget | null,
+  now = Date.now(),
+): ChatMessage {
+  const copy: ChatMessage = {
+    id: `local-${now}`,
+    senderName: "我",
+    content: text,
+    isOutgoing: true,
+  }
   if (quote) copy.replyTo = { author: quote.author, content: quote.content }
   return copy
 }
@@ -50,9 +59,7 @@ export function useChatTurn({ conversationId, onPlotSegmentPage }: ChatTurnOptio
   const { authToken } = useAuth()
   const sendingRef = useRef(false)
   const plotTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  const [quoted, setQuoted] = useState<{ conversationId: string; target: ReplyTarget } | null>(
-    null,
-  )
+  const [quoted, setQuoted] = useState<{ conversationId: string; target: ReplyTarget } | null>(null)
   const [offered, setOffered] = useState<{
     conversationId: string
     recommend: CrossRecommend

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test"
 
 import { expect, test } from "./fixtures"
 import { asReturningDevice, signIn } from "./session"
+import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 // Seeded: 301 晴天咖啡馆 (role, 26 lines), 302 雨夜迷案 (script), 306 琴房夜话 (130 numbered lines).
 const CAFE = "301"
@@ -136,4 +137,37 @@ test("a conversation is deleted after the swipe and the confirmation", async ({ 
   await page.reload()
   await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toBeVisible()
   await expect(page.getByTestId(`chat-list-row-${MYSTERY}`)).toHaveCount(0)
+})
+
+test("a sent line shows at once, the reply grows chunk by chunk and lands in the list", async ({
+  page,
+}) => {
+  const chunks = Array.from("雨停了，我们一起出去走走吧，去看看湖边的晚霞。")
+  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ chunks }),
+  })
+  await page.goto(`/conversation/${CAFE}`)
+  await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
+
+  const box = page.getByTestId("chat-input-text")
+  await box.fill("雨停了吗？")
+  await page.getByTestId("chat-input-send-button").click()
+  await expect(room(page).getByText("雨停了吗？")).toBeVisible()
+  await expect(box).toHaveValue("")
+
+  const partials = new Set<string>()
+  const streamed = page.getByTestId("chat-streaming-text")
+  await expect(async () => {
+    if (await streamed.isVisible()) partials.add((await streamed.innerText()).trim())
+    expect(partials.size).toBeGreaterThanOrEqual(2)
+  }).toPass({ timeout: 10_000, intervals: [50] })
+
+  await expect(room(page).getByText(chunks.join(""))).toBeVisible()
+  await expect(page.getByTestId("chat-streaming-bubble")).toHaveCount(0)
+  await page.screenshot({ path: "/tmp/chat-turn.png" })
+
+  await page.getByTestId("chat-detail-back-button").click()
+  await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toContainText(chunks.join(""))
 })

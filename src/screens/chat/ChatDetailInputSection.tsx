@@ -182,9 +182,12 @@ export function ChatDetailInputSection({
           )}
           {sendGlyph}
         </View>
-        {panel === "none" && !focused ? (
-          <Text style={themed($textInputDesc)} text="AI说的都是虚假的，请勿当真。" size="xxs" />
-        ) : null}
+        {/* Hidden rather than removed: the row must not move between a press and its release. */}
+        <Text
+          style={[themed($textInputDesc), !(panel === "none" && !focused) && $hidden]}
+          text="AI说的都是虚假的，请勿当真。"
+          size="xxs"
+        />
       </View>
       {panel !== "none" ? (
         <View
@@ -222,6 +225,7 @@ export function ChatDetailInputSection({
 }
 
 const $dimmed: ViewStyle = { opacity: OPEN_PANEL_OPACITY }
+const $hidden: TextStyle = { opacity: 0 }
 
 const $inputAreaWrapper: ThemedStyle<ViewStyle> = ({ colors }) => ({
   backgroundColor: colors.chatInputBg,

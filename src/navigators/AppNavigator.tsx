@@ -12,10 +12,12 @@ import Config from "@/config"
 import { ChatDetailScreen } from "@/screens/chat/ChatDetailScreen"
 import { StoryCompleteScreen } from "@/screens/storyComplete/StoryCompleteScreen"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
+import { CreateScreen } from "@/screens/create/CreateScreen"
 import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
 import { ScriptDetailScreen } from "@/screens/detail/ScriptDetailScreen"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
+import { MinorModeScreen } from "@/screens/minorMode/MinorModeScreen"
 import { LoginScreen } from "@/screens/login/LoginScreen"
 import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
 import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
@@ -73,11 +75,7 @@ export function AppStack() {
         <Stack.Screen name="Main" component={MainNavigator} />
         <Stack.Screen name="ChatDetail" component={ChatDetailScreen} />
         <Stack.Screen name="ShareChat" component={PlaceholderScreen} />
-        <Stack.Screen
-          name="Create"
-          component={PlaceholderScreen}
-          options={{ presentation: "card" }}
-        />
+        <Stack.Screen name="Create" component={CreateScreen} options={{ presentation: "card" }} />
         <Stack.Screen name="ScriptDetail" component={ScriptDetailScreen} />
         <Stack.Screen name="CharacterDetail" component={CharacterDetailScreen} />
         <Stack.Screen name="MyWorks" component={MyWorksScreen} />
@@ -92,7 +90,7 @@ export function AppStack() {
         <Stack.Screen name="SystemPermission" component={SystemPermissionScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="WebView" component={WebViewScreen} />
-        <Stack.Screen name="MinorMode" component={PlaceholderScreen} />
+        <Stack.Screen name="MinorMode" component={MinorModeScreen} />
         <Stack.Screen name="StoryComplete" component={StoryCompleteScreen} />
       </Stack.Navigator>
       <CreateOverlay />

@@ -19,6 +19,7 @@ import {
 } from "./chatStyles"
 import { preprocessContentForItalicParens } from "./italicParens"
 
+const PARAGRAPH_BREAK = /\n{2,}/
 // Layout units: the narrow bubble that waits for the first words.
 const WAITING_BUBBLE_WIDTH = 64
 
@@ -46,7 +47,11 @@ export function StreamingReplyBubble({
   }, [conversationId, error])
 
   const text = state?.content ?? ""
-  const markdown = useMemo(() => preprocessContentForItalicParens(text), [text])
+  // Finished paragraphs keep their drawing; only the one being written is laid out again.
+  const paragraphs = useMemo(
+    () => preprocessContentForItalicParens(text).split(PARAGRAPH_BREAK),
+    [text],
+  )
   if (!state || (!state.isStreaming && !text)) return null
 
   const isGuide = conversationDetail?.mode === "guide"
@@ -69,7 +74,9 @@ export function StreamingReplyBubble({
         <Text style={themed($senderName)} text={name} />
         {text ? (
           <View style={themed($bubble)} testID="chat-streaming-text">
-            <ChatMarkdown text={markdown} isOutgoing={false} />
+            {paragraphs.map((paragraph, index) => (
+              <ChatMarkdown key={index} text={paragraph} isOutgoing={false} />
+            ))}
           </View>
         ) : (
           <View style={[themed($bubble), $waiting]} testID="chat-streaming-waiting">

@@ -93,6 +93,26 @@ describe("the panels", () => {
     expect(screen.queryByTestId("chat-more-panel")).toBeNull()
   })
 
+  it("keeps a panel 500 ms while the keyboard comes back, unless another press comes first", async () => {
+    jest.useFakeTimers()
+    await renderSection()
+    const more = () => screen.getByTestId("chat-input-more-button")
+    fireEvent.press(more())
+    fireEvent.press(more())
+    act(() => jest.advanceTimersByTime(499))
+    expect(screen.getByTestId("chat-more-panel")).toBeTruthy()
+    act(() => jest.advanceTimersByTime(1))
+    expect(screen.queryByTestId("chat-more-panel")).toBeNull()
+
+    // A switch to the other panel drops the pending close and the keyboard's return.
+    fireEvent.press(more())
+    fireEvent.press(more())
+    fireEvent.press(screen.getByTestId("chat-input-emoji-button"))
+    act(() => jest.advanceTimersByTime(1000))
+    expect(screen.getByTestId("chat-emoji-panel")).toBeTruthy()
+    jest.useRealTimers()
+  })
+
   it("adds a chosen emoji at the end, even while a reply streams", async () => {
     await renderSection({ isStreaming: true })
     fireEvent.press(screen.getByTestId("chat-input-emoji-button"))

@@ -1,5 +1,6 @@
-import { useImperativeHandle, useRef, useState, type Ref } from "react"
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react"
 import { Keyboard, Pressable, TextInput, View, type TextStyle, type ViewStyle } from "react-native"
+import Animated, { useAnimatedStyle } from "react-native-reanimated"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { Iconfont, Text } from "@/components"
@@ -12,6 +13,7 @@ import { scaleSize } from "@/utils/scaleSize"
 
 import { EmojiPicker } from "./EmojiPicker"
 import { MorePanel } from "./MorePanel"
+import { useGradualKeyboardAnimation } from "./useGradualKeyboardAnimation"
 
 /** The message a line answers, shown above the box until it is sent or closed. */
 export interface ReplyTarget {
@@ -49,6 +51,8 @@ const PANEL_HEIGHT = 300 // layout units, with no keyboard height known
 const OPEN_PANEL_OPACITY = 0.7
 const PANEL_BOTTOM_PADDING = 24
 const CLOSE_TOUCH_MARGIN = 8
+/** How long a panel stays while the keyboard comes up in its place, and the reverse. */
+const SWITCH_MS = 500
 
 type Panel = "none" | "more" | "emoji"
 
@@ -76,25 +80,92 @@ export function ChatDetailInputSection({
   const [text, setText] = useState("")
   const [panel, setPanel] = useState<Panel>("none")
   const [focused, setFocused] = useState(false)
+  const [keyboardHeight, setKeyboardHeight] = useState(0)
+  const keyboardFollow = useGradualKeyboardAnimation()
+  // While set, the box losing focus is a switch to a panel, not a leaving of the composer.
+  const keepFocusedRef = useRef(false)
+  const focusedRef = useRef(false)
+  const panelRef = useRef<Panel>("none")
+  // One pending step of a switch at a time: a newer press or leaving the room cancels it.
+  const switchTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const focusFrameRef = useRef<number | undefined>(undefined)
   const canSend = text.trim() !== "" && !isStreaming
+  const panelHeight = keyboardHeight || PANEL_HEIGHT
+
+  const showPanel = (next: Panel) => {
+    panelRef.current = next
+    setPanel(next)
+  }
+  const later = (step: () => void) => {
+    clearTimeout(switchTimerRef.current)
+    switchTimerRef.current = setTimeout(step, SWITCH_MS)
+  }
+  const cancelPendingSwitch = () => {
+    clearTimeout(switchTimerRef.current)
+    if (focusFrameRef.current !== undefined) cancelAnimationFrame(focusFrameRef.current)
+    focusFrameRef.current = undefined
+  }
+
+  useEffect(() => {
+    const shown = Keyboard.addListener("keyboardDidShow", (event) =>
+      setKeyboardHeight(event.endCoordinates.height),
+    )
+    return () => {
+      shown.remove()
+      clearTimeout(switchTimerRef.current)
+      if (focusFrameRef.current !== undefined) cancelAnimationFrame(focusFrameRef.current)
+    }
+  }, [])
 
   const collapse = () => {
+    cancelPendingSwitch()
+    keepFocusedRef.current = false
     Keyboard.dismiss()
     boxRef.current?.blur()
-    setPanel("none")
+    showPanel("none")
+    setKeyboardHeight(0)
   }
   useImperativeHandle(ref, () => ({ collapse }))
 
   const toggle = (which: Exclude<Panel, "none">) => {
-    if (panel === which) {
-      setPanel("none")
-      boxRef.current?.focus()
+    cancelPendingSwitch()
+    keepFocusedRef.current = focusedRef.current
+    if (panelRef.current === which) {
+      // Back to the keyboard: the panel holds its place until the keyboard is up.
+      const wasFocused = focusedRef.current
+      keepFocusedRef.current = false
+      focusFrameRef.current = requestAnimationFrame(() => {
+        focusFrameRef.current = undefined
+        boxRef.current?.focus()
+      })
+      later(() => {
+        showPanel("none")
+        if (!wasFocused) setKeyboardHeight(0)
+      })
       return
     }
+    showPanel(which)
     boxRef.current?.blur()
     Keyboard.dismiss()
-    setPanel(which)
   }
+
+  const onFocus = () => {
+    keepFocusedRef.current = false
+    focusedRef.current = true
+    setFocused(true)
+    later(() => showPanel("none"))
+  }
+
+  const onBlur = () => {
+    if (keepFocusedRef.current || !focusedRef.current) return
+    focusedRef.current = false
+    setFocused(false)
+    const hadPanel = panelRef.current !== "none"
+    showPanel("none")
+    if (!hadPanel) later(() => setKeyboardHeight(0))
+  }
+
+  const spacer = useAnimatedStyle(() => ({ paddingBottom: keyboardFollow.value }))
 
   const send = async () => {
     if (!text.trim()) return
@@ -155,11 +226,8 @@ export function ChatDetailInputSection({
             returnKeyType="send"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={send}
-            onFocus={() => {
-              setFocused(true)
-              setPanel("none")
-            }}
-            onBlur={() => setFocused(false)}
+            onFocus={onFocus}
+            onBlur={onBlur}
             allowFontScaling={false}
           />
           <Pressable
@@ -194,7 +262,7 @@ export function ChatDetailInputSection({
           style={[
             themed($morePanel),
             {
-              height: PANEL_HEIGHT,
+              height: panelHeight,
               paddingBottom: PANEL_BOTTOM_PADDING + (panel === "more" ? insets.bottom : 0),
             },
           ]}
@@ -208,7 +276,7 @@ export function ChatDetailInputSection({
               title={title}
               isExporting={isExporting}
               onCardPress={(route) => {
-                setPanel("none")
+                showPanel("none")
                 onFunctionPress(route)
               }}
               onScriptToolPress={onScriptToolPress}
@@ -219,7 +287,10 @@ export function ChatDetailInputSection({
             <EmojiPicker onEmojiSelected={(emoji) => setText((current) => current + emoji)} />
           )}
         </View>
-      ) : null}
+      ) : (
+        // Keeps the composer on the keyboard's edge as the keyboard moves.
+        <Animated.View style={spacer} />
+      )}
     </View>
   )
 }

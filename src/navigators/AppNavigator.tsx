@@ -14,7 +14,7 @@ import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
 import { LoginScreen } from "@/screens/login/LoginScreen"
 import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
-import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
+import { OnboardingNavigator } from "@/screens/onboarding/OnboardingNavigator"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
 import { AboutScreen } from "@/screens/settings/AboutScreen"
 import { SettingsScreen } from "@/screens/settings/SettingsScreen"
@@ -65,7 +65,7 @@ export function AppStack() {
         screenListeners={{ focus: (event) => setFocusedRootRoute(routeNameFromKey(event.target)) }}
       >
         <Stack.Screen name="Welcome" component={WelcomeScreen} />
-        <Stack.Screen name="Onboarding" component={OnboardingPlaceholderNavigator} />
+        <Stack.Screen name="Onboarding" component={OnboardingNavigator} />
         <Stack.Screen name="Main" component={MainNavigator} />
         <Stack.Screen name="ChatDetail" component={PlaceholderScreen} />
         <Stack.Screen name="ShareChat" component={PlaceholderScreen} />

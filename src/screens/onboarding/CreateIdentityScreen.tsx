@@ -93,7 +93,10 @@ export function CreateIdentityScreen() {
       />
       <View style={[StyleSheet.absoluteFill, $dim]} pointerEvents="none" />
       <View style={$centre}>
-        <View style={[$card, pictureRatio ? { aspectRatio: pictureRatio } : $cardWithoutSize]}>
+        <View
+          style={[$card, pictureRatio ? { aspectRatio: pictureRatio } : $cardWithoutSize]}
+          testID="create-identity-card"
+        >
           <Image source={{ uri: INVITATION_PICTURE }} resizeMode="contain" style={$picture} />
           <View style={$panel}>
             <Text tx="createUserOverlay:titleLine1" weight="bold" style={$title} />

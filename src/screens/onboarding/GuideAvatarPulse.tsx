@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react"
-import { Animated, Easing, Image, View, type ImageStyle, type ViewStyle } from "react-native"
+import { Animated, Image, View, type ImageStyle, type ViewStyle } from "react-native"
 
 import { scaleSize as s } from "@/utils/scaleSize"
+
+import { useLoopingProgress } from "./useLoopingProgress"
 
 export interface GuideAvatarPulseProps {
   source: string
@@ -13,21 +14,8 @@ const HALF_CYCLE_MS = 1000
 
 /** The chosen role's avatar inside a ring that swells and glows in a slow beat. */
 export function GuideAvatarPulse({ source }: GuideAvatarPulseProps) {
-  const [progress] = useState(() => new Animated.Value(0))
-
-  useEffect(() => {
-    // Border and shadow are beyond the native driver, so this beat runs on the script thread.
-    const timing = (toValue: number) =>
-      Animated.timing(progress, {
-        toValue,
-        duration: HALF_CYCLE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      })
-    const pulse = Animated.loop(Animated.sequence([timing(1), timing(0)]))
-    pulse.start()
-    return () => pulse.stop()
-  }, [progress])
+  // Border and shadow are beyond the native driver, so this beat runs on the script thread.
+  const progress = useLoopingProgress(HALF_CYCLE_MS, { useNativeDriver: false })
 
   const between = (from: number, to: number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] })

@@ -1,11 +1,9 @@
 import type { Page, Request } from "@playwright/test"
 
+import { isApiCall } from "./apiCalls"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
-
-const isApiCall = (method: string, path: string) => (request: Request) =>
-  request.method() === method && new URL(request.url()).pathname === `/api/v1${path}`
 
 /** Every request to an API path while the test runs. */
 function watchCalls(page: Page, method: string, path: string): Request[] {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test"
 
+import { isApiCall } from "./apiCalls"
 import { expect, test } from "./fixtures"
 import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
@@ -53,10 +54,7 @@ test("a recommended role is copied, given a photo, a name and a setting, and sav
   await setting.fill("爱在雨天写诗的夜班护士")
   await page.screenshot({ path: "/tmp/identity-step3.png" })
 
-  const save = page.waitForRequest(
-    (request) =>
-      request.method() === "POST" && new URL(request.url()).pathname === "/api/v1/characters",
-  )
+  const save = page.waitForRequest(isApiCall("POST", "/characters"))
   await page.getByTestId("identity-step-3-create-button").click()
   const body = (await save).postDataJSON()
   expect(body).toMatchObject({

@@ -20,7 +20,7 @@ import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
 import { MinorModeScreen } from "@/screens/minorMode/MinorModeScreen"
 import { LoginScreen } from "@/screens/login/LoginScreen"
 import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
-import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
+import { OnboardingNavigator } from "@/screens/onboarding/OnboardingNavigator"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
 import { AboutScreen } from "@/screens/settings/AboutScreen"
 import { SettingsScreen } from "@/screens/settings/SettingsScreen"
@@ -71,7 +71,7 @@ export function AppStack() {
         screenListeners={{ focus: (event) => setFocusedRootRoute(routeNameFromKey(event.target)) }}
       >
         <Stack.Screen name="Welcome" component={WelcomeScreen} />
-        <Stack.Screen name="Onboarding" component={OnboardingPlaceholderNavigator} />
+        <Stack.Screen name="Onboarding" component={OnboardingNavigator} />
         <Stack.Screen name="Main" component={MainNavigator} />
         <Stack.Screen name="ChatDetail" component={ChatDetailScreen} />
         <Stack.Screen name="ShareChat" component={PlaceholderScreen} />

@@ -1,4 +1,3 @@
-import { useId } from "react"
 import {
   Image,
   Pressable,
@@ -7,9 +6,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native"
-import Svg, { Circle, Defs, RadialGradient, Stop } from "react-native-svg"
 
 import { Iconfont } from "@/components/Iconfont"
+import { RadialGlowCircle, type RadialGlowStop } from "@/components/RadialGlowCircle"
 import { Text } from "@/components/Text"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
@@ -64,23 +63,18 @@ export function IdentityItem({ option, onPress, selected = false }: IdentityItem
 }
 
 /** The glow behind a selected tile: a little wider than the tile, white fading outwards. */
+const SELECTED_GLOW: RadialGlowStop[] = [
+  { offset: 0, color: "#FFFFFF", opacity: 0.95 },
+  { offset: 0.4, color: "#FFFFFF", opacity: 0.55 },
+  { offset: 0.7, color: "#FFFFFF", opacity: 0.15 },
+  { offset: 1, color: "#FFFFFF", opacity: 0 },
+]
+
 function SelectedDisc() {
-  // Every disc needs a gradient id of its own; SVG ids may not hold the colons React puts in.
-  const gradientId = `identity-glow-${useId().replace(/[^a-zA-Z0-9]/g, "")}`
   return (
     <View style={$disc} pointerEvents="none" testID="identity-tile-selected-disc">
-      <Svg width="100%" height="100%" viewBox="0 0 100 100">
-        <Defs>
-          {/* The radius reaches the corner of the disc's box, where the fill has faded out. */}
-          <RadialGradient id={gradientId} cx="50" cy="50" r="70.71" gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.95} />
-            <Stop offset="0.4" stopColor="#FFFFFF" stopOpacity={0.55} />
-            <Stop offset="0.7" stopColor="#FFFFFF" stopOpacity={0.15} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Circle cx="50" cy="50" r="50" fill={`url(#${gradientId})`} />
-      </Svg>
+      {/* The fill fades out at the corner of the disc's box. */}
+      <RadialGlowCircle stops={SELECTED_GLOW} reach={Math.SQRT2} />
       <View style={$discBorder} />
     </View>
   )

@@ -38,7 +38,11 @@ export function buildScriptWriteBody(
 ): ScriptWriteBody {
   const corePlot = values.core_plot.filter((entry) => entry.trim() !== "").join("、")
   const body: ScriptWriteBody = { name: values.name }
-  const put = <K extends keyof ScriptWriteBody>(field: K, value: ScriptWriteBody[K], empty: boolean) => {
+  const put = <K extends keyof ScriptWriteBody>(
+    field: K,
+    value: ScriptWriteBody[K],
+    empty: boolean,
+  ) => {
     if (isEdit || !empty) body[field] = value
   }
   put("story_intro", values.story_intro, values.story_intro === "")
@@ -108,8 +112,7 @@ export async function saveScript({
   const coverAt = images.findIndex((image) => image.is_cover)
   const addresses = {
     cover: coverAt >= 0 ? resolved.addresses[coverAt]! : "",
-    stills:
-      images.length >= 2 ? resolved.addresses.filter((_, index) => index !== coverAt) : [],
+    stills: images.length >= 2 ? resolved.addresses.filter((_, index) => index !== coverAt) : [],
   }
   onPhase("saving")
   const body = buildScriptWriteBody(values, addresses, characterIds, { isEdit: !!routeId })

@@ -53,7 +53,8 @@ export function defaultScriptFormValues(id?: string): ScriptFormValues {
   }
 }
 
-const hasText = (value: unknown): value is string => typeof value === "string" && value.trim() !== ""
+const hasText = (value: unknown): value is string =>
+  typeof value === "string" && value.trim() !== ""
 
 /** The core plot of a stored script: its list, or its one non-blank text as the only entry. */
 function storedCorePlot(corePlot: ScriptInfo["core_plot"] | undefined): string[] {

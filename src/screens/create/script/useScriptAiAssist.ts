@@ -56,8 +56,7 @@ export function useScriptAiAssist({ form, setPolishLoading, setImages }: ScriptA
   const [busy, setBusy, busyRef] = useStateWithRef<Partial<Record<FieldName, boolean>>>({})
   const [scriptImageAiLoading, setScriptImageAiLoading, imageBusyRef] = useStateWithRef(false)
 
-  const markBusy = (field: FieldName, on: boolean) =>
-    setBusy({ ...busyRef.current, [field]: on })
+  const markBusy = (field: FieldName, on: boolean) => setBusy({ ...busyRef.current, [field]: on })
 
   const assist = (operation: "write" | "polish", targetFields: readonly string[]) =>
     aiAssist({

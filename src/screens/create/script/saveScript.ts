@@ -103,7 +103,8 @@ export async function saveScript({
   const characterIds = numericCharacterIds(values.character_ids)
   // An id the server cannot read would otherwise vanish from the cast without a word.
   if (!characterIds) return { saved: false, message: translate("createOverlay:leadRoleInvalid") }
-  onPhase(images.some(needsUpload) ? "uploading" : "saving")
+  const uploading = images.some(needsUpload)
+  onPhase(uploading ? "uploading" : "saving")
   // The busy state is drawn before the first request.
   await nextTurn()
   const resolved = await resolveImageAddresses(images)
@@ -114,7 +115,7 @@ export async function saveScript({
     cover: coverAt >= 0 ? resolved.addresses[coverAt]! : "",
     stills: images.length >= 2 ? resolved.addresses.filter((_, index) => index !== coverAt) : [],
   }
-  onPhase("saving")
+  if (uploading) onPhase("saving")
   const body = buildScriptWriteBody(values, addresses, characterIds, { isEdit: !!routeId })
   const answer = routeId ? await updateScript(routeId, body) : await createScript(body)
   if (answer.code === API_SUCCESS_CODE && answer.data) return { saved: true }

@@ -1,4 +1,6 @@
 import { execSync } from "node:child_process"
+import { tmpdir } from "node:os"
+import { join } from "node:path"
 
 import { defineConfig } from "@playwright/test"
 
@@ -13,6 +15,8 @@ function chromiumPath(): string {
 }
 
 const isRoot = process.getuid?.() === 0
+// A data folder of the suite's own, emptied before the stand-in starts.
+const E2E_DATA_DIR = join(tmpdir(), `talevo-e2e-${STAND_IN_PORT}`)
 
 export default defineConfig({
   testDir: "e2e",
@@ -41,7 +45,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: "npm run serve:test",
+    command: `rm -rf "${E2E_DATA_DIR}" && npm run serve:test`,
     url: `${STAND_IN_ORIGIN}/api/v1/auth/beta-status`,
     // An unsigned probe gets 400 from the signature check, which still proves the server is up.
     reuseExistingServer: false,
@@ -50,6 +54,7 @@ export default defineConfig({
     // The web build bakes the API address in, so it is built for the same port.
     env: {
       PORT: String(STAND_IN_PORT),
+      DATA_DIR: E2E_DATA_DIR,
       EXPO_PUBLIC_API_URL: `${STAND_IN_ORIGIN}/`,
       EXPO_PUBLIC_WEB_URL: STAND_IN_ORIGIN,
       EXPO_PUBLIC_OSS_URL: `${STAND_IN_ORIGIN}/oss`,

@@ -25,6 +25,14 @@ export const standIn = {
   async clearFaults() {
     await fetch(`${CONTROL}/faults`, { method: "DELETE" })
   },
+  /** Sets the stand-in's clock (until the next reset), for a page on a fake clock. */
+  async setClock(at: Date) {
+    await fetch(`${CONTROL}/settings`, {
+      method: "PATCH",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ clock: at.toISOString() }),
+    })
+  },
   async log(): Promise<string[]> {
     const response = await fetch(`${CONTROL}/log`)
     return ((await response.json()) as { lines: string[] }).lines

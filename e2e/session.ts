@@ -34,7 +34,7 @@ export async function signedRequest<T = unknown>(
   { method = "POST", body, token, signedAsEmpty = [] }: SignedCall = {},
 ) {
   const headers: Record<string, string> = { device: "web", touchid: "e2e", version: "1.0.0" }
-  const query = { timestamp: String(Date.now()), channel: "web" }
+  const query = { timestamp: String(Math.floor(Date.now() / 1000)), channel: "web" }
   const fields: Record<string, string> = { ...headers, ...query }
   if (token) fields.token = token
   for (const name of signedAsEmpty) fields[name] = ""

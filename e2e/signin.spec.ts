@@ -312,6 +312,7 @@ test.describe("minor-mode curfew", () => {
   test("at 23:30 the start is blocked and the card leads to the PIN step", async ({ page }) => {
     await signedInWithMinorMode(page)
     await page.clock.setFixedTime(AT_NIGHT)
+    await standIn.setClock(AT_NIGHT)
     await page.goto("/")
     await expect(page.getByText(CURFEW_NOTICE)).toBeVisible()
     await page.screenshot({ path: "/tmp/signin-curfew.png" })
@@ -323,6 +324,7 @@ test.describe("minor-mode curfew", () => {
   test("at 06:00 the start goes on to the main tabs", async ({ page }) => {
     await signedInWithMinorMode(page)
     await page.clock.setFixedTime(AT_SIX)
+    await standIn.setClock(AT_SIX)
     await page.goto("/")
     await expect(mainTabs(page)).toBeVisible()
     await expect(page.getByText(CURFEW_NOTICE)).toHaveCount(0)
@@ -346,6 +348,7 @@ test.describe("a start by link", () => {
   test("does not skip the curfew", async ({ page }) => {
     await signedInWithMinorMode(page)
     await page.clock.setFixedTime(AT_NIGHT)
+    await standIn.setClock(AT_NIGHT)
     await page.goto("/discover")
     await expect(page.getByText(CURFEW_NOTICE)).toBeVisible()
   })

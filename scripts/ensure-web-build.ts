@@ -1,11 +1,15 @@
 // Exports the web build into dist/ unless it is newer than every input and was built with the same
 // EXPO_PUBLIC_* settings (they are baked into the bundle). Run: npx tsx scripts/ensure-web-build.ts
 import { execSync } from "node:child_process"
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs"
-import { join } from "node:path"
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs"
+import { join, resolve } from "node:path"
 
 const OUTPUT = "dist/index.html"
 const SETTINGS_STAMP = "dist/.build-settings.json"
+// Metro keeps its transform cache in the temp folder, shared by every checkout on the machine, and
+// its keys leave out the EXPO_PUBLIC_* values it bakes in: each checkout gets a cache of its own,
+// cleared whenever those values change.
+const METRO_TEMP = resolve("node_modules/.cache/web-export-tmp")
 const INPUTS = [
   "src",
   "assets",
@@ -43,9 +47,11 @@ if (builtAt > changedAt && builtWith === settings && !process.argv.includes("--f
   console.log("Web build is up to date.")
 } else {
   console.log("Exporting the web build…")
-  // The bundler's cache keys on file contents, not on the settings inlined into them: with other
-  // settings it would hand back modules built with the old ones.
+  mkdirSync(METRO_TEMP, { recursive: true })
   const clear = builtWith === settings ? "" : " --clear"
-  execSync(`npx expo export -p web --output-dir dist${clear}`, { stdio: "inherit" })
+  execSync(`npx expo export -p web --output-dir dist${clear}`, {
+    stdio: "inherit",
+    env: { ...process.env, TMPDIR: METRO_TEMP },
+  })
   writeFileSync(SETTINGS_STAMP, settings)
 }

@@ -158,10 +158,14 @@ export function messagePage(
   beforeId: number,
   limit: number,
 ): ApiMessage[] {
-  const older = conversation.messages
-    .map((entry) => entry.message)
-    .filter((message) => message.id < beforeId)
-  return older.slice(-limit).reverse()
+  // From the newest back, so a page costs its own length, not the whole conversation's.
+  const page: ApiMessage[] = []
+  const entries = conversation.messages
+  for (let i = entries.length - 1; i >= 0 && page.length < limit; i--) {
+    const message = entries[i]!.message
+    if (message.id < beforeId) page.push(message)
+  }
+  return page
 }
 
 export function findMessage(

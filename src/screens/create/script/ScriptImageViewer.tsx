@@ -46,7 +46,8 @@ export function ScriptImageViewer({
 
   // A swipe moves the viewer; the footer and a later opening follow it.
   useEffect(() => {
-    if (visible && currentIndex !== index && currentIndex < images.length) onIndexChange(currentIndex)
+    if (visible && currentIndex !== index && currentIndex < images.length)
+      onIndexChange(currentIndex)
     // Only the viewer's own moves are followed here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentIndex])

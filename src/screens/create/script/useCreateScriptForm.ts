@@ -1,15 +1,12 @@
 import { zodResolver } from "@hookform/resolvers/zod"
 import { useNavigation } from "@react-navigation/native"
 import * as ImagePicker from "expo-image-picker"
-import { useCallback, useEffect, useRef, useState } from "react"
+import { useEffect, useRef, useState } from "react"
 import { Keyboard } from "react-native"
 import { useForm, useWatch } from "react-hook-form"
 
 import { translate } from "@/i18n"
-import { API_SUCCESS_CODE } from "@/services/api/apiProblem"
 import type { CharacterInfo } from "@/services/api/role"
-import { fetchCharacterDetail } from "@/services/api/role"
-import { getScript } from "@/services/api/script"
 import { useStateWithRef } from "@/utils/useStateWithRef"
 
 import { showFormToast } from "../formToast"
@@ -18,13 +15,11 @@ import {
   createScriptSchema,
   defaultScriptFormValues,
   SCRIPT_TAG_LIST_MAX_CHARS,
-  scriptFormValuesFromScript,
   toggledTag,
   type ScriptFormValues,
 } from "./scriptForm"
 import {
   getStackedCards,
-  imagesOfScript,
   SCRIPT_MAX_IMAGES,
   withCoverAt,
   withoutImageAt,
@@ -32,6 +27,7 @@ import {
   type ScriptImageItem,
 } from "./scriptImages"
 import { useScriptAiAssist } from "./useScriptAiAssist"
+import { useScriptRecord } from "./useScriptRecord"
 
 export interface CreateScriptFormOptions {
   /** The Create route's id; absent for a new script. */
@@ -39,15 +35,9 @@ export interface CreateScriptFormOptions {
   setPolishLoading?: (loading: boolean) => void
 }
 
-/** What the form knows of the stored script it edits; "none" for a new script. */
-export type ScriptEditLoad = "none" | "loading" | "loaded" | "failed"
-
 const PICK_QUALITY = 0.6
 /** The Discover tab's scripts chip. */
 const SCRIPTS_CATEGORY_ID = 1
-
-const isRole = (answer: unknown): answer is CharacterInfo =>
-  typeof answer === "object" && answer !== null && "id" in answer
 
 /** The photos chosen in the library, or none on a cancel or a failure. */
 async function pickPhotos(room: number): Promise<ImagePicker.ImagePickerAsset[]> {
@@ -78,9 +68,6 @@ export function useCreateScriptForm({ id, setPolishLoading }: CreateScriptFormOp
   const [submitPhase, setSubmitPhase] = useState<ScriptSubmitPhase>("none")
   const [imageViewerVisible, setImageViewerVisible] = useState(false)
   const [imageViewerIndex, setImageViewerIndex] = useState(0)
-  const [editLoad, setEditLoad, editLoadRef] = useStateWithRef<ScriptEditLoad>(
-    id ? "loading" : "none",
-  )
   const mounted = useRef(true)
   const ai = useScriptAiAssist({ form, setPolishLoading, setImages: setImageUrls })
 
@@ -94,25 +81,8 @@ export function useCreateScriptForm({ id, setPolishLoading }: CreateScriptFormOp
     }
   }, [])
 
-  const loadRecord = useCallback(async () => {
-    if (!id) return
-    setEditLoad("loading")
-    const answer = await getScript(id)
-    if (!mounted.current) return
-    if (answer.code !== API_SUCCESS_CODE || !answer.data) {
-      setEditLoad("failed")
-      return
-    }
-    const values = scriptFormValuesFromScript(answer.data)
-    form.reset(values)
-    setImageUrls(imagesOfScript(answer.data))
-    setEditLoad("loaded")
-    const lead = values.character_ids?.[0]
-    if (!lead) return setMainActor(undefined)
-    const role = await fetchCharacterDetail(lead)
-    if (mounted.current) setMainActor(isRole(role) ? role : undefined)
-  }, [id, form, setImageUrls, setEditLoad])
-
+  const record = useScriptRecord({ id, form, setImages: setImageUrls, setMainActor, mounted })
+  const loadRecord = record.load
   useEffect(() => {
     void loadRecord()
   }, [loadRecord])
@@ -156,7 +126,7 @@ export function useCreateScriptForm({ id, setPolishLoading }: CreateScriptFormOp
   const onSubmit = async (values: ScriptFormValues) => {
     if (submitLoadingRef.current) return
     // A save over a script that never loaded would replace it with the blank form.
-    if (id && editLoadRef.current !== "loaded") return
+    if (id && record.editLoadRef.current !== "loaded") return
     Keyboard.dismiss()
     setSubmitLoading(true)
     setSubmitPhase("none")
@@ -182,8 +152,8 @@ export function useCreateScriptForm({ id, setPolishLoading }: CreateScriptFormOp
   return {
     form,
     isEdit,
-    editLoad,
-    retryEditLoad: loadRecord,
+    editLoad: record.editLoad,
+    retryEditLoad: record.retry,
     characterIds,
     submitLoading,
     submitPhase,

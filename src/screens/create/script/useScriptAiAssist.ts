@@ -1,4 +1,3 @@
-import { useState } from "react"
 import { Keyboard } from "react-native"
 import type { UseFormReturn } from "react-hook-form"
 

@@ -38,5 +38,10 @@ jest.mock("expo-audio", () => ({
   RecordingPresets: { HIGH_QUALITY: {} },
 }))
 
+jest.mock("expo-video", () => {
+  const { View } = require("react-native")
+  return { VideoView: View, useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }) }
+})
+
 // Real HTTP and event-stream calls to a loopback server need an XMLHttpRequest under Node.
 globalThis.XMLHttpRequest = require("xhr2")

@@ -49,6 +49,6 @@ test("my scripts: a new user sees the empty state, whose button opens Create", a
   expect(skips()).toEqual([0])
 
   await page.getByTestId("my-works-create-button").click()
-  await expect(page.getByTestId("placeholder-route-name")).toHaveText("Create")
-  await expect(page.getByTestId("placeholder-route-params")).toContainText('"mode": "script"')
+  await expect(page).toHaveURL(/\/create-screen\/script$/)
+  await expect(page.getByTestId("create-header-title")).toHaveText("创作剧本")
 })

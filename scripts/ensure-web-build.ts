@@ -1,15 +1,11 @@
 // Exports the web build into dist/ unless it is newer than every input and was built with the same
 // EXPO_PUBLIC_* settings (they are baked into the bundle). Run: npx tsx scripts/ensure-web-build.ts
 import { execSync } from "node:child_process"
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs"
-import { join, resolve } from "node:path"
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs"
+import { join } from "node:path"
 
 const OUTPUT = "dist/index.html"
 const SETTINGS_STAMP = "dist/.build-settings.json"
-// Metro keeps its transform cache in the temp folder, shared by every checkout on the machine, and
-// its keys leave out the EXPO_PUBLIC_* values it bakes in: each checkout gets a cache of its own,
-// cleared whenever those values change.
-const METRO_TEMP = resolve("node_modules/.cache/web-export-tmp")
 const INPUTS = [
   "src",
   "assets",
@@ -19,6 +15,7 @@ const INPUTS = [
   "package-lock.json",
   ".env",
   "tsconfig.json",
+  "metro.config.js",
 ]
 
 function newestMtime(path: string): number {
@@ -47,11 +44,7 @@ if (builtAt > changedAt && builtWith === settings && !process.argv.includes("--f
   console.log("Web build is up to date.")
 } else {
   console.log("Exporting the web build…")
-  mkdirSync(METRO_TEMP, { recursive: true })
-  const clear = builtWith === settings ? "" : " --clear"
-  execSync(`npx expo export -p web --output-dir dist${clear}`, {
-    stdio: "inherit",
-    env: { ...process.env, TMPDIR: METRO_TEMP },
-  })
+  // metro.config.js keys the bundler's cache on these settings too, so no stale module survives.
+  execSync("npx expo export -p web --output-dir dist", { stdio: "inherit" })
   writeFileSync(SETTINGS_STAMP, settings)
 }

@@ -2,6 +2,8 @@ import { z } from "zod"
 
 import type { ScriptInfo } from "@/services/api/script"
 
+import { proposedTextList } from "../formFields"
+
 export const PLOT_TYPE_TAGS = ["群像", "创富", "逆袭", "客观", "爱情", "观点"]
 export const ERAS_TAGS = ["当下", "未来", "90年代", "千禧年", "20世纪", "21世纪"]
 /** The longest a plot-type or era list may grow by a chip press, joined with "、". */
@@ -90,15 +92,9 @@ export function toggledTag(tags: string[], tag: string): string[] | undefined {
   return next.join(TAG_JOINER).length > SCRIPT_TAG_LIST_MAX_CHARS ? undefined : next
 }
 
-/** The text entries of an AI-proposed list, or undefined when the proposal is no list. */
-export function proposedTexts(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined
-  return value.filter((entry): entry is string => typeof entry === "string")
-}
-
 /** An AI core plot: a list as it is, or a text as the only entry. */
 export function corePlotFromAi(value: unknown): string[] | undefined {
-  return typeof value === "string" ? [value] : proposedTexts(value)
+  return typeof value === "string" ? [value] : proposedTextList(value)
 }
 
 /**
@@ -106,7 +102,7 @@ export function corePlotFromAi(value: unknown): string[] | undefined {
  * so "改革 开放" becomes two tags.
  */
 export function erasFromAi(value: unknown): string[] | undefined {
-  const entries = proposedTexts(value)
+  const entries = proposedTextList(value)
   if (!entries) return undefined
   return entries
     .join(TAG_JOINER)
@@ -118,7 +114,7 @@ export function erasFromAi(value: unknown): string[] | undefined {
 
 /** An AI plot-type list: its first 100 entries, trimmed, blank ones dropped. */
 export function plotTypesFromAi(value: unknown): string[] | undefined {
-  const entries = proposedTexts(value)
+  const entries = proposedTextList(value)
   if (!entries) return undefined
   return entries
     .slice(0, AI_TAG_LIST_CUT)
@@ -133,10 +129,6 @@ export function greetingFromAi(value: unknown): string | undefined {
 
 export const textFromAi = (value: unknown): string | undefined =>
   typeof value === "string" ? value : undefined
-
-/** True when some entry has non-blank text. */
-export const hasNonBlankEntry = (entries: readonly unknown[] | undefined) =>
-  (entries ?? []).some(hasText)
 
 /** The form's id as the AI assist sends it: a number, or nothing when it reads as none. */
 export function numericId(id: string | undefined): number | undefined {

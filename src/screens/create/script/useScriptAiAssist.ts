@@ -5,15 +5,14 @@ import { aiAssist, aiGenerateImage, type AiAssistResult } from "@/services/api/a
 import type { ApiProblem } from "@/services/api/apiProblem"
 import { useStateWithRef } from "@/utils/useStateWithRef"
 
+import { hasNonBlankEntry, proposedTextList } from "../formFields"
 import { showFormToast } from "../formToast"
 import {
   corePlotFromAi,
   erasFromAi,
   greetingFromAi,
-  hasNonBlankEntry,
   numericId,
   plotTypesFromAi,
-  proposedTexts,
   textFromAi,
   type ScriptFormValues,
 } from "./scriptForm"
@@ -109,8 +108,8 @@ export function useScriptAiAssist({ form, setPolishLoading, setImages }: ScriptA
         story_intro: textFromAi,
         plot_synopsis: textFromAi,
         core_plot: corePlotFromAi,
-        plot_types: proposedTexts,
-        eras: proposedTexts,
+        plot_types: proposedTextList,
+        eras: proposedTextList,
         greeting: greetingFromAi,
       }
       for (const field of POLISH_ALL_FIELDS) {

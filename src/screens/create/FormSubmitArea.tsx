@@ -1,4 +1,4 @@
-import { View } from "react-native"
+import { View, type ViewStyle } from "react-native"
 
 import { Button } from "@/components/Button"
 import { Text } from "@/components/Text"
@@ -14,6 +14,8 @@ export interface FormSubmitAreaProps {
   disabled?: boolean
   onPress: () => void
   disclaimerTx: TxKeyPath
+  /** Merged over the pill's own style. */
+  buttonStyle?: ViewStyle
   testID: string
 }
 
@@ -29,6 +31,7 @@ export function FormSubmitArea({
   disabled = false,
   onPress,
   disclaimerTx,
+  buttonStyle,
   testID,
 }: FormSubmitAreaProps) {
   const { themed } = useAppTheme()
@@ -38,7 +41,7 @@ export function FormSubmitArea({
         tx={submitKey(isEdit, loading)}
         onPress={onPress}
         disabled={loading || disabled}
-        style={themed($.$submitButton)}
+        style={[themed($.$submitButton), buttonStyle]}
         disabledStyle={$.$submitDisabled}
         textStyle={themed($.$submitText)}
         testID={testID}

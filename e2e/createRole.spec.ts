@@ -1,39 +1,12 @@
-import type { Page, Request } from "@playwright/test"
+import type { Page } from "@playwright/test"
 
+import { isApiCall, openNewCreateForm, photoFile, watchCalls } from "./createForms"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { asReturningDevice, signIn } from "./session"
 
-// A 1×1 PNG, as the photo library would hand one over.
-const PHOTO = {
-  name: "portrait.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-}
+const PHOTO = photoFile()
 
-const isApiCall = (method: string, path: string) => (request: Request) =>
-  request.method() === method && new URL(request.url()).pathname === `/api/v1${path}`
-
-/** Every request to an API path while the test runs. */
-function watchCalls(page: Page, method: string, path: string): Request[] {
-  const calls: Request[] = []
-  page.on("request", (request) => {
-    if (isApiCall(method, path)(request)) calls.push(request)
-  })
-  return calls
-}
-
-/** The create tab's overlay, then its role card. */
-async function openNewRoleForm(page: Page) {
-  await page.goto("/discover")
-  await page.getByTestId("main-tab-create-button").click()
-  await expect(page.getByTestId("create-overlay")).toBeVisible()
-  await page.getByTestId("create-overlay-role-button").click()
-  await expect(page.getByTestId("create-header-title")).toHaveText("创建角色")
-  await expect(page.getByTestId("create-overlay")).toHaveCount(0)
-}
+const openNewRoleForm = (page: Page) => openNewCreateForm(page, "role")
 
 async function pickPhoto(page: Page) {
   const chooser = page.waitForEvent("filechooser")

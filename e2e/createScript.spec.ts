@@ -9,19 +9,15 @@ async function chooseMarketLead(page: Page): Promise<string> {
   await page.getByTestId("create-script-lead-role-button").click()
   await expect(page.getByText("选择主演角色")).toBeVisible()
   await page.getByTestId("script-actor-tab-mine").click()
-  const marketPage = page.waitForRequest((request) =>
-    isApiCall("GET", "/characters/market")(request),
+  const marketPage = page.waitForResponse((response) =>
+    isApiCall("GET", "/characters/market")(response.request()),
   )
   await page.getByTestId("script-actor-tab-market").click()
-  await marketPage
-  const card = page.locator('[data-testid^="script-actor-card-"]').first()
-  await expect(card).toBeVisible()
-  const roleId = (await card.getAttribute("data-testid"))!.replace("script-actor-card-", "")
-  const roleName = (await card.innerText()).split("\n").find((line) => line.trim() !== "")!
-  await card.click()
+  const first = (await (await marketPage).json()).data.items[0] as { id: number; name: string }
+  await page.getByTestId(`script-actor-card-${first.id}`).click()
   await expect(page.getByText("选择主演角色")).toBeHidden()
-  await expect(page.getByTestId("create-script-lead-role-name")).toHaveText(roleName.trim())
-  return roleId
+  await expect(page.getByTestId("create-script-lead-role-name")).toHaveText(first.name)
+  return String(first.id)
 }
 
 async function pickTwoPhotos(page: Page) {
@@ -44,9 +40,11 @@ async function swipeToNextPicture(page: Page) {
   await page.mouse.up()
 }
 
+let token = ""
+
 test.beforeEach(async ({ page }) => {
   await asReturningDevice(page)
-  await signIn(page)
+  token = await signIn(page)
 })
 
 test("a new script with a lead role and two photos is uploaded in turn and saved", async ({
@@ -85,6 +83,7 @@ test("a new script with a lead role and two photos is uploaded in turn and saved
   const save = page.waitForRequest(isApiCall("POST", "/scripts"))
   await page.getByTestId("create-script-submit-button").click()
   const body = (await save).postDataJSON()
+  await expect(page).toHaveURL(/\/discover/)
 
   expect(uploads.map((upload) => upload.file)).toEqual(["first.png", "second.png"])
   expect(uploads[1]!.sentAt).toBeGreaterThanOrEqual(uploads[0]!.answeredAt)
@@ -95,20 +94,19 @@ test("a new script with a lead role and two photos is uploaded in turn and saved
     stills_urls: [uploads[0]!.url],
     character_ids: [Number(roleId)],
   })
-
-  await expect(page).toHaveURL(/\/discover/)
-  await expect(page.getByTestId("discover-chip-1")).toHaveAttribute("aria-selected", "true")
+  // The scripts chip: script cards only.
+  await expect(page.locator('[data-testid="discover-script-201"]:visible')).toHaveCount(1)
+  await expect(page.locator('[data-testid^="discover-role-"]:visible')).toHaveCount(0)
 })
 
 test("an edited script shows its record, and a cleared synopsis is saved empty", async ({
   page,
 }) => {
-  const token = await signIn(page)
-  const mine = await signedRequest<{ items: { id: number; name: string }[] }>(
-    "/scripts/mine?skip=0&limit=1",
-    { method: "GET", token },
-  )
-  const script = mine.data!.items[0]!
+  const created = await signedRequest<{ id: number; name: string }>("/scripts", {
+    token,
+    body: { name: "旧城往事", plot_synopsis: "老街上的一间照相馆。", stills_urls: [] },
+  })
+  const script = created.data!
   await page.goto(`/create-screen/script?id=${script.id}`)
   await expect(page.getByTestId("create-header-title")).toHaveText("修改剧本")
   await expect(page.getByTestId("create-script-name-input")).toHaveValue(script.name)

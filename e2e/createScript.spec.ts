@@ -99,23 +99,29 @@ test("a new script with a lead role and two photos is uploaded in turn and saved
   await expect(page.locator('[data-testid^="discover-role-"]:visible')).toHaveCount(0)
 })
 
-test("an edited script shows its record, and a cleared synopsis is saved empty", async ({
+test("an edited script shows its record and lead role, and a cleared synopsis is saved empty", async ({
   page,
 }) => {
   const created = await signedRequest<{ id: number; name: string }>("/scripts", {
     token,
-    body: { name: "旧城往事", plot_synopsis: "老街上的一间照相馆。", stills_urls: [] },
+    // Lead role: 苏沐晴 of the seeded market.
+    body: { name: "旧城往事", plot_synopsis: "老街上的一间照相馆。", character_ids: [102] },
   })
   const script = created.data!
   await page.goto(`/create-screen/script?id=${script.id}`)
   await expect(page.getByTestId("create-header-title")).toHaveText("修改剧本")
   await expect(page.getByTestId("create-script-name-input")).toHaveValue(script.name)
   await expect(page.getByTestId("create-script-submit-button")).toHaveText("修改")
+  await expect(page.getByTestId("create-script-lead-role-name")).toHaveText("苏沐晴")
 
   await page.getByTestId("create-script-synopsis-input").fill("")
   const save = page.waitForRequest(isApiCall("PATCH", `/scripts/${script.id}`))
   await page.getByTestId("create-script-submit-button").click()
-  expect((await save).postDataJSON()).toMatchObject({ name: script.name, plot_synopsis: "" })
+  expect((await save).postDataJSON()).toMatchObject({
+    name: script.name,
+    plot_synopsis: "",
+    character_ids: [102],
+  })
   await expect(page).toHaveURL(/\/discover/)
 })
 

@@ -227,7 +227,6 @@ const en: Translations = {
     introductionPlaceholder: "Enter introduction",
     greeting: "Greetings",
     roleDisclaimer: "No infringing or prohibited content; role ideas are protected by copyright",
-    leadRoleInvalid: "The lead role is not valid; please choose it again",
   },
   scriptScreen: {
     appName: "Talevo",

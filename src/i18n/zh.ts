@@ -222,7 +222,6 @@ const zh = {
     introductionPlaceholder: "请输入介绍",
     greeting: "问候语",
     roleDisclaimer: "请勿含侵权违规内容，角色创意受版权保护",
-    leadRoleInvalid: "主演角色无效，请重新选择",
   },
   scriptScreen: {
     appName: "Talevo",

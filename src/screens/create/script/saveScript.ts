@@ -7,6 +7,9 @@ import { isLocalPictureAddress, toStoredPictureAddress } from "../pictureAddress
 import type { ScriptFormValues } from "./scriptForm"
 import type { ScriptImageItem } from "./scriptImages"
 
+/** A cast id the server cannot read: the save stops rather than drop it without a word. */
+const LEAD_ROLE_INVALID_TEXT = "主演角色无效，请重新选择"
+
 export type ScriptSubmitPhase = "none" | "uploading" | "saving"
 
 /** Saved, or the message to show. */
@@ -101,8 +104,7 @@ export async function saveScript({
   onPhase,
 }: SaveScriptRequest): Promise<SaveScriptOutcome> {
   const characterIds = numericCharacterIds(values.character_ids)
-  // An id the server cannot read would otherwise vanish from the cast without a word.
-  if (!characterIds) return { saved: false, message: translate("createOverlay:leadRoleInvalid") }
+  if (!characterIds) return { saved: false, message: LEAD_ROLE_INVALID_TEXT }
   const uploading = images.some(needsUpload)
   onPhase(uploading ? "uploading" : "saving")
   // The busy state is drawn before the first request.

@@ -1,18 +1,11 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  View,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native"
+import { Image, Pressable, View, type ImageStyle, type ViewStyle } from "react-native"
 
 import { Iconfont } from "@/components/Iconfont"
-import { Text } from "@/components/Text"
+import { translate } from "@/i18n"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
+import { SectionAiButton } from "../sections/SectionAiButton"
 import { SCRIPT_MAX_IMAGES, type StackedCard } from "./scriptImages"
 
 export interface ScriptImageBlockProps {
@@ -54,16 +47,8 @@ export function ScriptImageBlock({
   generating,
 }: ScriptImageBlockProps) {
   const { theme, themed } = useAppTheme()
-  const accent = theme.colors.palette.createColor3
-  const plusBadge = (
-    <Pressable
-      onPress={onPick}
-      accessibilityRole="button"
-      style={themed($badge)}
-      testID="create-script-image-add-button"
-    >
-      <Iconfont name="icon-a-plus2" size="sm" color={theme.colors.palette.createColor1} />
-    </Pressable>
+  const plusGlyph = (
+    <Iconfont name="icon-a-plus2" size="sm" color={theme.colors.palette.createColor1} />
   )
 
   return (
@@ -77,7 +62,7 @@ export function ScriptImageBlock({
         >
           <Iconfont name="icon-a-photo1" size="xxxl" color={theme.colors.palette.createColor7} />
           <View pointerEvents="none" style={themed($badge)}>
-            <Iconfont name="icon-a-plus2" size="sm" color={theme.colors.palette.createColor1} />
+            {plusGlyph}
           </View>
         </Pressable>
       ) : (
@@ -102,27 +87,26 @@ export function ScriptImageBlock({
                 )),
             )}
           </Pressable>
-          {imageCount < SCRIPT_MAX_IMAGES && plusBadge}
+          {imageCount < SCRIPT_MAX_IMAGES && (
+            <Pressable
+              onPress={onPick}
+              accessibilityRole="button"
+              style={themed($badge)}
+              testID="create-script-image-add-button"
+            >
+              {plusGlyph}
+            </Pressable>
+          )}
         </View>
       )}
-      <Pressable
+      <SectionAiButton
         onPress={onGenerate}
-        disabled={generating}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: generating, busy: generating }}
-        style={$aiButton}
-        testID="create-script-ai-images-button"
-      >
-        {generating ? (
-          <ActivityIndicator size="small" color={accent} />
-        ) : (
-          <Iconfont name="icon-sparkles" size="sm" color={accent} />
+        loading={generating}
+        text={translate(
+          generating ? "createOverlay:generating" : "createOverlay:aiGenerateCoverStills",
         )}
-        <Text
-          tx={generating ? "createOverlay:generating" : "createOverlay:aiGenerateCoverStills"}
-          style={themed($aiText)}
-        />
-      </Pressable>
+        testID="create-script-ai-images-button"
+      />
     </View>
   )
 }
@@ -166,19 +150,4 @@ const $badge: ThemedStyle<ViewStyle> = ({ colors }) => ({
   backgroundColor: colors.palette.createColor3,
   borderWidth: s(4),
   borderColor: colors.palette.createColor1,
-})
-
-const $aiButton: ViewStyle = {
-  flexDirection: "row",
-  alignItems: "center",
-  gap: s(8),
-  paddingVertical: s(8),
-  paddingHorizontal: s(16),
-}
-
-const $aiText: ThemedStyle<TextStyle> = ({ colors }) => ({
-  fontSize: s(26),
-  lineHeight: s(36),
-  fontWeight: "600",
-  color: colors.palette.createColor3,
 })

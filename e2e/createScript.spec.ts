@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test"
 
 import { isApiCall, openNewCreateForm, photoFile, watchCalls } from "./createForms"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
+import { scrollListUntil, watchRequests } from "./lists"
 import { asReturningDevice, signedRequest, signIn } from "./session"
 
 /** Opens the lead-role sheet, goes by way of 我的角色 to 角色市场 and takes its first card. */
@@ -138,4 +139,24 @@ test("a failed upload shows its message and saves nothing", async ({ page, conso
   await expect(page.getByTestId("create-script-submit-button")).toHaveText("创建")
   expect(saves).toHaveLength(0)
   allowFailedLoads(consoleErrors, 500)
+})
+
+test("the lead-role sheet pages on reaching the end of the market, with no fling on the web", async ({
+  page,
+}) => {
+  // Enough new public roles for the market to need a second page.
+  for (let n = 1; n <= 20; n += 1) {
+    await signedRequest("/characters", { token, body: { name: `候选${n}`, is_public: true } })
+  }
+  const market = watchRequests(page, "/api/v1/characters/market")
+  await openNewCreateForm(page, "script")
+  await page.getByTestId("create-script-lead-role-button").click()
+  await expect(page.locator('[data-testid^="script-actor-card-"]').first()).toBeVisible()
+  // Once the sheet has risen, the wheel turns reach its grid.
+  await expect(page.getByTestId("bottom-sheet-list")).toBeInViewport({ ratio: 0.8 })
+
+  const last = page.locator('[data-testid^="script-actor-card-"]').last()
+  await scrollListUntil(page, "bottom-sheet-list", async () => market.length > 1)
+  expect(market.map((query) => query.get("skip"))).toEqual(["0", "20"])
+  await expect(last).toBeVisible()
 })

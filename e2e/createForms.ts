@@ -1,20 +1,8 @@
-// Helpers for the create-form journeys: photos as the library hands them over, watched API calls,
-// and the way into a form through the create tab's overlay.
+// Helpers for the create-form journeys: watched API calls and the way into a form through the
+// create tab's overlay.
 import type { Page, Request } from "@playwright/test"
 
 import { expect } from "./fixtures"
-
-/** A 1×1 PNG photo under the given name. */
-export function photoFile(name = "portrait.png") {
-  return {
-    name,
-    mimeType: "image/png",
-    buffer: Buffer.from(
-      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
-      "base64",
-    ),
-  }
-}
 
 export const isApiCall = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === `/api/v1${path}`

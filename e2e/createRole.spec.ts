@@ -1,22 +1,11 @@
 import type { Page } from "@playwright/test"
 
-import { isApiCall, openNewCreateForm, photoFile, watchCalls } from "./createForms"
+import { isApiCall, openNewCreateForm, watchCalls } from "./createForms"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
+import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
 
-const PHOTO = photoFile()
-
 const openNewRoleForm = (page: Page) => openNewCreateForm(page, "role")
-
-async function pickPhoto(page: Page) {
-  const chooser = page.waitForEvent("filechooser")
-  await page.getByTestId("create-role-avatar-picker").click()
-  await (await chooser).setFiles(PHOTO)
-  await expect(page.getByTestId("create-role-avatar-picker").locator("img")).toHaveAttribute(
-    "src",
-    /^blob:/,
-  )
-}
 
 /** Opens the voice sheet, taps its second voice (its trial sounds) and closes with "确定". */
 async function chooseSecondVoice(page: Page) {
@@ -83,7 +72,7 @@ test("a new role with AI help and a chosen voice is saved and listed in My works
 
 test("a picked photo is uploaded first and saved by its stored address", async ({ page }) => {
   await openNewRoleForm(page)
-  await pickPhoto(page)
+  await pickPhoto(page, "create-role-avatar-picker")
   await page.getByTestId("create-role-more-settings-button").click()
   await chooseSecondVoice(page)
   await page.getByTestId("create-role-name-input").fill("阿澈")
@@ -121,7 +110,7 @@ test("a failed upload shows its message and posts no role", async ({ page, conso
   await standIn.fault({ path: "/api/v1/upload/base64", method: "POST", status: 500 })
   const saves = watchCalls(page, "POST", "/characters")
   await openNewRoleForm(page)
-  await pickPhoto(page)
+  await pickPhoto(page, "create-role-avatar-picker")
   await page.getByTestId("create-role-name-input").fill("阿澈")
   await page.getByTestId("create-role-setting-input").fill("一名在雨夜巡逻的年轻警探。")
 

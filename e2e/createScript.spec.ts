@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test"
 
-import { isApiCall, openNewCreateForm, photoFile, watchCalls } from "./createForms"
+import { isApiCall, openNewCreateForm, watchCalls } from "./createForms"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { scrollListUntil, watchRequests } from "./lists"
+import { photoFile } from "./photoLibrary"
 import { asReturningDevice, signedRequest, signIn } from "./session"
 
 /** Opens the lead-role sheet, goes by way of 我的角色 to 角色市场 and takes its first card. */

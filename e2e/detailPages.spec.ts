@@ -24,11 +24,12 @@ async function openFromDiscover(page: Page, kind: DetailKind, id: number) {
 }
 
 /** The chat room that opened, by the conversation id it was given. */
+/** The chat room is open; gives the conversation's id from the room's own address. */
 async function expectChatRoom(page: Page): Promise<string> {
-  await expect(shown(page, "placeholder-route-name")).toHaveText("ChatDetail")
-  const params = JSON.parse((await shown(page, "placeholder-route-params").textContent())!)
-  expect(params.conversationId).toBeTruthy()
-  return params.conversationId as string
+  await expect(shown(page, "chat-detail-title")).toBeVisible()
+  const conversationId = /\/conversation\/(\d+)/.exec(page.url())?.[1]
+  expect(conversationId).toBeTruthy()
+  return conversationId!
 }
 
 /** Every conversation the page asks the stand-in to create. */

@@ -37,6 +37,15 @@ export const standIn = {
     const response = await fetch(`${CONTROL}/log`)
     return ((await response.json()) as { lines: string[] }).lines
   },
+  /** Adds a conversation of `messages` numbered lines for the seeded user; gives its id. */
+  async conversation(messages: number, title?: string): Promise<number> {
+    const response = await fetch(`${CONTROL}/conversations`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ messages, title }),
+    })
+    return ((await response.json()) as { id: number }).id
+  },
 }
 
 /** Chromium reports every failed HTTP answer on the console; drop the ones a test provokes. */

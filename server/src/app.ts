@@ -15,6 +15,7 @@ import { registerRequestGuards } from "./requestGuards"
 import { registerApiRoutes } from "./routes"
 import { registerPageRoutes } from "./routes/pages"
 import { registerTestControlRoutes } from "./routes/testControl"
+import { registerTestConversationRoutes } from "./routes/testConversations"
 import { registerTestTurnRoutes } from "./routes/testTurns"
 import type { ServerSettings } from "./settings"
 
@@ -92,6 +93,7 @@ export async function buildServer(
   registerPageRoutes(app)
   if (settings.testControl) registerTestControlRoutes(app, ctx)
   if (settings.testControl) registerTestTurnRoutes(app, ctx)
+  if (settings.testControl) registerTestConversationRoutes(app, ctx)
 
   const webRoot = resolve(settings.webRoot)
   const hasWebBuild = existsSync(resolve(webRoot, "index.html"))

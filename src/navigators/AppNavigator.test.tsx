@@ -95,7 +95,7 @@ it("opens a deep link as the only root route and hides the splash screen itself"
   const rootState = navigationRef.getRootState()
   expect(rootState?.routes.map((route) => route.name)).toEqual(["ChatDetail"])
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ conversationId: "42" })
-  expect(screen.getByText("ChatDetail")).toBeTruthy()
+  expect(screen.getByTestId("chat-detail-back-button")).toBeTruthy()
   expect(SplashScreen.hideAsync).toHaveBeenCalled()
 })
 

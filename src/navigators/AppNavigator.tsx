@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack"
 import { useState, type Ref } from "react"
 
 import Config from "@/config"
+import { ChatDetailScreen } from "@/screens/chat/ChatDetailScreen"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
 import { CreateScreen } from "@/screens/create/CreateScreen"
 import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
@@ -71,7 +72,7 @@ export function AppStack() {
         <Stack.Screen name="Welcome" component={WelcomeScreen} />
         <Stack.Screen name="Onboarding" component={OnboardingPlaceholderNavigator} />
         <Stack.Screen name="Main" component={MainNavigator} />
-        <Stack.Screen name="ChatDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="ChatDetail" component={ChatDetailScreen} />
         <Stack.Screen name="ShareChat" component={PlaceholderScreen} />
         <Stack.Screen name="Create" component={CreateScreen} options={{ presentation: "card" }} />
         <Stack.Screen name="ScriptDetail" component={ScriptDetailScreen} />

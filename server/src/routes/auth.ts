@@ -41,7 +41,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!PHONE_NUMBER.test(phone)) return sendError(reply, 400, "手机号格式不正确")
     const now = ctx.now()
     const last = ctx.db.users.smsCodes.get(phone)
-    if (last && now - last.sentAt < SMS_SEND_INTERVAL_MS) {
+    // Measured both ways: a clock set back (as the tests do) must not hold a number for a year.
+    if (last && Math.abs(now - last.sentAt) < SMS_SEND_INTERVAL_MS) {
       const seconds = Math.ceil((last.sentAt + SMS_SEND_INTERVAL_MS - now) / 1000)
       return sendError(reply, 429, `发送过于频繁，请${seconds}秒后再试`)
     }

@@ -36,4 +36,4 @@ const $overlay: ViewStyle = {
   gap: 12,
 }
 
-const $text: TextStyle = { color: "#FFFFFF", textAlign: "center" }
+const $text: TextStyle = { color: "#FFFFFF", textAlign: "center", fontSize: 15, lineHeight: 22 }

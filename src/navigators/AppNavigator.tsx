@@ -10,6 +10,7 @@ import { useState, type Ref } from "react"
 
 import Config from "@/config"
 import { ChatDetailScreen } from "@/screens/chat/ChatDetailScreen"
+import { StoryCompleteScreen } from "@/screens/storyComplete/StoryCompleteScreen"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
 import { CreateScreen } from "@/screens/create/CreateScreen"
 import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
@@ -90,7 +91,7 @@ export function AppStack() {
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="WebView" component={WebViewScreen} />
         <Stack.Screen name="MinorMode" component={MinorModeScreen} />
-        <Stack.Screen name="StoryComplete" component={PlaceholderScreen} />
+        <Stack.Screen name="StoryComplete" component={StoryCompleteScreen} />
       </Stack.Navigator>
       <CreateOverlay />
       {focusedRootRoute === "Main" && <MinorModeOverlay />}

@@ -190,26 +190,21 @@ export function ChatDetailInputSection({
     void send()
   }
 
+  const panelButton = (which: Exclude<Panel, "none">, label: string, glyph: string) => (
+    <Pressable
+      testID={`chat-input-${which}-button`}
+      accessibilityLabel={label}
+      style={panel === which && $dimmed}
+      onPress={() => toggle(which)}
+    >
+      <Iconfont name={glyph} size="xxl" color={theme.colors.text} />
+    </Pressable>
+  )
+
   const buttons = (sendSize: "xxl" | "xxxl") => (
     <>
-      <Pressable
-        testID="chat-input-emoji-button"
-        accessibilityLabel="表情"
-        style={panel === "emoji" && $dimmed}
-        onPress={() => toggle("emoji")}
-      >
-        <Iconfont name="icon-Group" size="xxl" color={theme.colors.text} />
-      </Pressable>
-      {isMinorModeEnabled ? null : (
-        <Pressable
-          testID="chat-input-more-button"
-          accessibilityLabel="更多"
-          style={panel === "more" && $dimmed}
-          onPress={() => toggle("more")}
-        >
-          <Iconfont name="icon-a-pluscircle2" size="xxl" color={theme.colors.text} />
-        </Pressable>
-      )}
+      {panelButton("emoji", "表情", "icon-Group")}
+      {isMinorModeEnabled ? null : panelButton("more", "更多", "icon-a-pluscircle2")}
       <Pressable
         testID="chat-input-send-button"
         accessibilityRole="button"

@@ -152,8 +152,15 @@ test("a sent line shows at once, the reply grows chunk by chunk and lands in the
   await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
 
   const box = page.getByTestId("chat-input-text")
+  const secondRow = page.getByTestId("chat-input-second-row")
+  await expect(secondRow.getByTestId("chat-input-send-button")).toHaveCount(0)
+  await box.click()
+  // Focused, the buttons move to a row of their own under the box and the voice toggle fades.
+  await expect(secondRow.getByTestId("chat-input-send-button")).toBeVisible()
+  await expect(page.getByTestId("chat-input-voice-toggle").locator("..")).toHaveCSS("opacity", "0")
   await box.fill("雨停了吗？")
-  await page.getByTestId("chat-input-send-button").click()
+  await page.screenshot({ path: "/tmp/chat-focused.png" })
+  await secondRow.getByTestId("chat-input-send-button").click()
   await expect(room(page).getByText("雨停了吗？")).toBeVisible()
   await expect(box).toHaveValue("")
 

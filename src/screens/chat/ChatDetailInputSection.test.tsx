@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native"
 
 import { AuthProvider, UserProfileProvider } from "@/services/session"
 import { deferred } from "@/screens/testing/deferred"
@@ -119,5 +119,42 @@ describe("the panels", () => {
     fireEvent.press(screen.getByTestId("chat-emoji-😂"))
     fireEvent.press(screen.getByTestId("chat-emoji-☕"))
     expect(box().props.value).toBe("😂☕")
+  })
+})
+
+describe("the focused look", () => {
+  const secondRow = () => within(screen.getByTestId("chat-input-second-row"))
+
+  it("moves the buttons to a row under the box while it is focused, and back when it leaves", async () => {
+    await renderSection()
+    expect(secondRow().queryByTestId("chat-input-send-button")).toBeNull()
+    expect(screen.getByTestId("chat-input-voice-toggle")).toBeTruthy()
+    fireEvent(box(), "focus")
+    expect(secondRow().getByTestId("chat-input-send-button")).toBeTruthy()
+    expect(secondRow().getByTestId("chat-input-emoji-button")).toBeTruthy()
+    expect(screen.getAllByTestId("chat-input-send-button")).toHaveLength(1)
+    fireEvent(box(), "blur")
+    expect(secondRow().queryByTestId("chat-input-send-button")).toBeNull()
+    expect(screen.getByTestId("chat-input-send-button")).toBeTruthy()
+  })
+
+  it("stays while a panel takes the keyboard's place, and a press that blurs the box still sends", async () => {
+    const props = await renderSection()
+    fireEvent(box(), "focus")
+    // The box loses focus between pointer-down and release, as it does on the web.
+    fireEvent(screen.getByTestId("chat-input-second-row"), "pointerDown")
+    fireEvent(box(), "blur")
+    fireEvent.press(secondRow().getByTestId("chat-input-emoji-button"))
+    expect(screen.getByTestId("chat-emoji-panel")).toBeTruthy()
+    expect(secondRow().getByTestId("chat-input-send-button")).toBeTruthy()
+
+    fireEvent(box(), "focus")
+    fireEvent.changeText(box(), "你好")
+    fireEvent(screen.getByTestId("chat-input-second-row"), "pointerDown")
+    fireEvent(box(), "blur")
+    await act(async () => fireEvent.press(secondRow().getByTestId("chat-input-send-button")))
+    expect(props.onSendContent).toHaveBeenCalledWith("你好")
+    // The box lost its focus to the press: once the press is done the look goes with it.
+    expect(secondRow().queryByTestId("chat-input-send-button")).toBeNull()
   })
 })

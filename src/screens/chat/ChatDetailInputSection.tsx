@@ -13,6 +13,7 @@ import { scaleSize } from "@/utils/scaleSize"
 
 import { EmojiPicker } from "./EmojiPicker"
 import { MorePanel } from "./MorePanel"
+import { useComposerFocusTransition } from "./useComposerFocusTransition"
 import { useGradualKeyboardAnimation } from "./useGradualKeyboardAnimation"
 
 /** The message a line answers, shown above the box until it is sent or closed. */
@@ -51,6 +52,7 @@ const PANEL_HEIGHT = 300 // layout units, with no keyboard height known
 const OPEN_PANEL_OPACITY = 0.7
 const PANEL_BOTTOM_PADDING = 24
 const CLOSE_TOUCH_MARGIN = 8
+const VOICE_TOGGLE_TOUCH_MARGIN = 16
 /** How long a panel stays while the keyboard comes up in its place, and the reverse. */
 const SWITCH_MS = 500
 
@@ -166,6 +168,7 @@ export function ChatDetailInputSection({
   }
 
   const spacer = useAnimatedStyle(() => ({ paddingBottom: keyboardFollow.value }))
+  const transition = useComposerFocusTransition(focused)
 
   const send = async () => {
     if (!text.trim()) return
@@ -173,21 +176,50 @@ export function ChatDetailInputSection({
     if (await onSendContent(text)) setText("")
   }
 
-  const sendGlyph = (
+  // A press that starts in the second row keeps the focused look: on the web the box loses focus
+  // at pointer-down, ahead of the press itself, and the row must not go before the release.
+  const holdFocusedLook = () => {
+    keepFocusedRef.current = focusedRef.current
+  }
+  const sendFromButton = () => {
+    if (keepFocusedRef.current) {
+      keepFocusedRef.current = false
+      // Where the press took focus from the box, the composer leaves its focused look now.
+      if (!boxRef.current?.isFocused()) onBlur()
+    }
+    void send()
+  }
+
+  const panelButton = (which: Exclude<Panel, "none">, label: string, glyph: string) => (
     <Pressable
-      testID="chat-input-send-button"
-      accessibilityRole="button"
-      accessibilityLabel="发送"
-      accessibilityState={{ disabled: !canSend }}
-      disabled={!canSend}
-      onPress={send}
+      testID={`chat-input-${which}-button`}
+      accessibilityLabel={label}
+      style={panel === which && $dimmed}
+      onPress={() => toggle(which)}
     >
-      <Iconfont
-        name="icon-fasongxiaoxi"
-        size="xxl"
-        color={canSend ? theme.colors.navBarTextColor : theme.colors.textDim}
-      />
+      <Iconfont name={glyph} size="xxl" color={theme.colors.text} />
     </Pressable>
+  )
+
+  const buttons = (sendSize: "xxl" | "xxxl") => (
+    <>
+      {panelButton("emoji", "表情", "icon-Group")}
+      {isMinorModeEnabled ? null : panelButton("more", "更多", "icon-a-pluscircle2")}
+      <Pressable
+        testID="chat-input-send-button"
+        accessibilityRole="button"
+        accessibilityLabel="发送"
+        accessibilityState={{ disabled: !canSend }}
+        disabled={!canSend}
+        onPress={sendFromButton}
+      >
+        <Iconfont
+          name="icon-fasongxiaoxi"
+          size={sendSize}
+          color={canSend ? theme.colors.navBarTextColor : theme.colors.textDim}
+        />
+      </Pressable>
+    </>
   )
 
   return (
@@ -210,45 +242,49 @@ export function ChatDetailInputSection({
             </Pressable>
           </View>
         ) : null}
-        <View style={themed($inputArea)}>
-          <TextInput
-            ref={boxRef}
-            testID="chat-input-text"
-            style={themed($textInput)}
-            value={text}
-            onChangeText={setText}
-            placeholder="说点什么..."
-            placeholderTextColor={theme.colors.textDim}
-            multiline
-            maxLength={MAX_MESSAGE_LENGTH}
-            editable={!isStreaming}
-            readOnly={isStreaming}
-            returnKeyType="send"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={send}
-            onFocus={onFocus}
-            onBlur={onBlur}
-            allowFontScaling={false}
-          />
-          <Pressable
-            testID="chat-input-emoji-button"
-            accessibilityLabel="表情"
-            style={panel === "emoji" && $dimmed}
-            onPress={() => toggle("emoji")}
+        <View>
+          <View style={themed($inputArea)}>
+            {/* Hold-to-talk comes with voice input; until then the toggle only takes its place. */}
+            <Animated.View style={[$voiceToggle, transition.voiceToggle]}>
+              <Pressable
+                testID="chat-input-voice-toggle"
+                accessibilityLabel="语音"
+                hitSlop={VOICE_TOGGLE_TOUCH_MARGIN}
+                disabled={focused}
+              >
+                <Iconfont name="icon-Group-1" size="xxl" color={theme.colors.text} />
+              </Pressable>
+            </Animated.View>
+            <Animated.View style={[$boxWrapper, transition.box]}>
+              <TextInput
+                ref={boxRef}
+                testID="chat-input-text"
+                style={themed($textInput)}
+                value={text}
+                onChangeText={setText}
+                placeholder="说点什么..."
+                placeholderTextColor={theme.colors.textDim}
+                multiline
+                maxLength={MAX_MESSAGE_LENGTH}
+                editable={!isStreaming}
+                readOnly={isStreaming}
+                returnKeyType="send"
+                submitBehavior="blurAndSubmit"
+                onSubmitEditing={send}
+                onFocus={onFocus}
+                onBlur={onBlur}
+                allowFontScaling={false}
+              />
+            </Animated.View>
+            {focused ? null : buttons("xxl")}
+          </View>
+          <Animated.View
+            testID="chat-input-second-row"
+            onPointerDown={holdFocusedLook}
+            style={[themed($secondRow), transition.secondRow]}
           >
-            <Iconfont name="icon-Group" size="xxl" color={theme.colors.text} />
-          </Pressable>
-          {isMinorModeEnabled ? null : (
-            <Pressable
-              testID="chat-input-more-button"
-              accessibilityLabel="更多"
-              style={panel === "more" && $dimmed}
-              onPress={() => toggle("more")}
-            >
-              <Iconfont name="icon-a-pluscircle2" size="xxl" color={theme.colors.text} />
-            </Pressable>
-          )}
-          {sendGlyph}
+            {focused ? buttons("xxxl") : null}
+          </Animated.View>
         </View>
         {/* Hidden rather than removed: the row must not move between a press and its release. */}
         <Text
@@ -331,7 +367,6 @@ const $inputArea: ThemedStyle<ViewStyle> = () => ({
 })
 
 const $textInput: ThemedStyle<TextStyle> = ({ colors }) => ({
-  flex: 1,
   maxHeight: scaleSize(240),
   minHeight: scaleSize(72),
   paddingHorizontal: scaleSize(20),
@@ -341,6 +376,18 @@ const $textInput: ThemedStyle<TextStyle> = ({ colors }) => ({
   color: colors.text,
   fontSize: scaleSize(28),
   lineHeight: scaleSize(40),
+})
+
+const $voiceToggle: ViewStyle = { overflow: "hidden" }
+// The box's wrapper never grows past this, whatever the lines inside.
+const $boxWrapper: ViewStyle = { flex: 1, maxHeight: 300, justifyContent: "center" }
+
+const $secondRow: ThemedStyle<ViewStyle> = () => ({
+  flexDirection: "row",
+  justifyContent: "flex-end",
+  alignItems: "center",
+  gap: scaleSize(16),
+  overflow: "hidden",
 })
 
 const $textInputDesc: ThemedStyle<TextStyle> = ({ colors }) => ({

@@ -27,6 +27,7 @@ import { MemoryScreen } from "@/screens/memory/MemoryScreen"
 import { MomentScreen } from "@/screens/moment/MomentScreen"
 import { HistoryScreen } from "@/screens/history/HistoryScreen"
 import { StyleScreen } from "@/screens/history/StyleScreen"
+import { ShareChatScreen } from "@/screens/share/ShareChatScreen"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
 
@@ -68,7 +69,7 @@ export function AppStack() {
         <Stack.Screen name="Onboarding" component={OnboardingPlaceholderNavigator} />
         <Stack.Screen name="Main" component={MainNavigator} />
         <Stack.Screen name="ChatDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="ShareChat" component={PlaceholderScreen} />
+        <Stack.Screen name="ShareChat" component={ShareChatScreen} />
         <Stack.Screen
           name="Create"
           component={PlaceholderScreen}

@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", "node_modules/*", "playwright-report/*", "test-results/*", "assets/*"],
+    ignores: [
+      "dist/*",
+      "dist-bench/*",
+      "node_modules/*",
+      "playwright-report/*",
+      "test-results/*",
+      "assets/*",
+    ],
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

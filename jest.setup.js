@@ -37,6 +37,11 @@ jest.mock("expo-audio", () => ({
   getRecordingPermissionsAsync: jest.fn(async () => ({ granted: true })),
   RecordingPresets: { HIGH_QUALITY: {} },
 }))
+// Its module class cannot be built outside the app.
+jest.mock("expo-media-library", () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}))
 
 // Real HTTP and event-stream calls to a loopback server need an XMLHttpRequest under Node.
 globalThis.XMLHttpRequest = require("xhr2")

@@ -1,18 +1,13 @@
-import { execSync } from "node:child_process"
+import { tmpdir } from "node:os"
+import { join } from "node:path"
 
 import { defineConfig } from "@playwright/test"
 
+import { CHROMIUM_ARGS, chromiumPath } from "./e2e/chromium"
 import { STAND_IN_ORIGIN, STAND_IN_PORT } from "./e2e/standInOrigin"
 
-// Debian's Chromium from PATH or CHROMIUM_PATH; the suite never downloads a browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
-    .toString()
-    .trim()
-}
-
-const isRoot = process.getuid?.() === 0
+// A data folder of the suite's own, emptied before the stand-in starts.
+const E2E_DATA_DIR = join(tmpdir(), `talevo-e2e-${STAND_IN_PORT}`)
 
 export default defineConfig({
   testDir: "e2e",
@@ -28,20 +23,15 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
+        ...CHROMIUM_ARGS,
         "--use-fake-ui-for-media-stream",
         "--use-fake-device-for-media-stream",
         "--autoplay-policy=no-user-gesture-required",
-        ...(isRoot ? ["--no-sandbox"] : []),
       ],
     },
   },
   webServer: {
-    command: "npm run serve:test",
+    command: `rm -rf "${E2E_DATA_DIR}" && npm run serve:test`,
     url: `${STAND_IN_ORIGIN}/api/v1/auth/beta-status`,
     // An unsigned probe gets 400 from the signature check, which still proves the server is up.
     reuseExistingServer: false,
@@ -50,6 +40,7 @@ export default defineConfig({
     // The web build bakes the API address in, so it is built for the same port.
     env: {
       PORT: String(STAND_IN_PORT),
+      DATA_DIR: E2E_DATA_DIR,
       EXPO_PUBLIC_API_URL: `${STAND_IN_ORIGIN}/`,
       EXPO_PUBLIC_WEB_URL: STAND_IN_ORIGIN,
       EXPO_PUBLIC_OSS_URL: `${STAND_IN_ORIGIN}/oss`,

@@ -46,6 +46,7 @@ test("the share page ticks two messages, makes the picture and shows it in the s
   const count = await rows.count()
   await rows.nth(count - 1).click()
   await rows.nth(count - 2).click()
+  await page.screenshot({ path: "/tmp/share-page.png" })
   await page.getByTestId("share-chat-generate-button").click()
 
   const preview = page.getByTestId("share-sheet-preview")

@@ -25,19 +25,57 @@ export const standIn = {
   async clearFaults() {
     await fetch(`${CONTROL}/faults`, { method: "DELETE" })
   },
+  /** Sets the stand-in's clock (until the next reset), for a page on a fake clock. */
+  async setClock(at: Date) {
+    await fetch(`${CONTROL}/settings`, {
+      method: "PATCH",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ clock: at.toISOString() }),
+    })
+  },
   async log(): Promise<string[]> {
     const response = await fetch(`${CONTROL}/log`)
     return ((await response.json()) as { lines: string[] }).lines
   },
+  /** Adds a conversation of `messages` numbered lines for the seeded user; gives its id. */
+  async conversation(messages: number, title?: string): Promise<number> {
+    const response = await fetch(`${CONTROL}/conversations`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ messages, title }),
+    })
+    return ((await response.json()) as { id: number }).id
+  },
 }
 
-/** A page that fails the test on any console error or uncaught exception. */
-export const test = base.extend<{ page: Page; consoleErrors: string[] }>({
+/** Chromium reports every failed HTTP answer on the console; drop the ones a test provokes. */
+export function allowFailedLoads(consoleErrors: string[], status: number) {
+  const provoked = `the server responded with a status of ${status}`
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (consoleErrors[i]!.includes(provoked)) consoleErrors.splice(i, 1)
+  }
+}
+
+/**
+ * A page that fails the test on any console error or uncaught exception. Its device has already
+ * seen the one-time minor-mode sheet, unless a test asks for it with `offersMinorModeSheet`.
+ */
+export const test = base.extend<{
+  page: Page
+  consoleErrors: string[]
+  offersMinorModeSheet: boolean
+}>({
   consoleErrors: async ({}, use) => {
     await use([])
   },
-  page: async ({ page, consoleErrors }, use) => {
+  offersMinorModeSheet: [false, { option: true }],
+  page: async ({ page, consoleErrors, offersMinorModeSheet }, use) => {
     await standIn.reset()
+    if (!offersMinorModeSheet) {
+      await page.addInitScript(() =>
+        localStorage.setItem("talevo\\MinorModeOverlay.hasShown2", "true"),
+      )
+    }
     page.on("console", (message) => {
       if (message.type() === "error") consoleErrors.push(message.text())
     })

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test"
 
 import { expect, test } from "./fixtures"
-import { asReturningDevice, signIn, storedValue } from "./session"
+import { storedValue } from "./device"
+import { asReturningDevice, signIn } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const AUTH_TOKEN = "AuthProvider.authToken"
@@ -59,10 +60,9 @@ test.describe("profile", () => {
     await expect(page.getByTestId("profile-identity-edit-button")).toHaveCount(0)
     await page.screenshot({ path: "/tmp/profile-minor-mode.png" })
     await page.getByTestId("profile-minor-mode-disable-button").click()
-    await expect(page.getByTestId("placeholder-route-name")).toHaveText("MinorMode")
-    await expect(page.getByTestId("placeholder-route-params")).toContainText(
-      '"initialStep": "disable"',
-    )
+    // Straight to the PIN that switches it off.
+    await expect(page.getByTestId("minor-mode-pin-title")).toHaveText("输入密码")
+    await expect(page.getByText("忘记密码？")).toBeVisible()
   })
 })
 

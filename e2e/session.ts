@@ -11,7 +11,7 @@ import { STAND_IN_ORIGIN } from "./standInOrigin"
 const API = `${STAND_IN_ORIGIN}/api/v1`
 export const STORE_PREFIX = "talevo\\"
 export const SEEDED_PHONE = "13800000000"
-const SMS_CODE = "123456"
+export const SMS_CODE = "123456"
 
 function signSecret(): string {
   if (process.env.EXPO_PUBLIC_SIGN_SECRET) return process.env.EXPO_PUBLIC_SIGN_SECRET
@@ -34,7 +34,7 @@ export async function signedRequest<T = unknown>(
   { method = "POST", body, token, signedAsEmpty = [] }: SignedCall = {},
 ) {
   const headers: Record<string, string> = { device: "web", touchid: "e2e", version: "1.0.0" }
-  const query = { timestamp: String(Date.now()), channel: "web" }
+  const query = { timestamp: String(Math.floor(Date.now() / 1000)), channel: "web" }
   const fields: Record<string, string> = { ...headers, ...query }
   if (token) fields.token = token
   for (const name of signedAsEmpty) fields[name] = ""
@@ -81,9 +81,4 @@ export async function asReturningDevice(page: Page) {
     localStorage.setItem(`${prefix}privacyAgreed99`, "true")
     localStorage.setItem(`${prefix}welcomeShown99`, "true")
   }, STORE_PREFIX)
-}
-
-/** A value of the app's store, as the page holds it. */
-export function storedValue(page: Page, key: string) {
-  return page.evaluate((fullKey) => localStorage.getItem(fullKey), `${STORE_PREFIX}${key}`)
 }

@@ -24,6 +24,8 @@ function shownTabIcons(page: Page) {
 test.beforeEach(async ({ page }) => asReturningDevice(page))
 
 test("the tabs show their labels, icons and loaded fonts", async ({ page }) => {
+  // Signed in: the Chat tab's list load would otherwise end the visit on Login.
+  await signIn(page)
   const fontAnswers: string[] = []
   page.on("response", (response) => {
     const file = /\/(\w+)\.\w+\.ttf$/.exec(response.url())?.[1]
@@ -77,9 +79,10 @@ test.describe("signed out", () => {
 })
 
 test("a deep link opens its route with the id as text", async ({ page }) => {
-  await page.goto("/conversation/42")
-  await expect(page.getByTestId("placeholder-route-name")).toHaveText("ChatDetail")
-  await expect(page.getByTestId("placeholder-route-params")).toContainText('"conversationId": "42"')
+  await signIn(page)
+  // The seeded conversation 301 is 晴天咖啡馆.
+  await page.goto("/conversation/301")
+  await expect(page.getByTestId("chat-detail-title")).toHaveText("晴天咖啡馆")
 })
 
 test.describe("signed in", () => {

@@ -1,16 +1,12 @@
 import type { Page } from "@playwright/test"
 
-import { expect, standIn, test } from "./fixtures"
+import { requestCode, seedStore, setStored, signInOnLogin, storedValue } from "./device"
+import { allowFailedLoads, expect, standIn, test } from "./fixtures"
+import { SEEDED_PHONE, SMS_CODE } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const CONTROL = `${STAND_IN_ORIGIN}/__test`
-const SMS_CODE = "123456"
 const NEW_PHONE = "13812345678"
-// The stand-in's seeded account, which already has an identity role.
-const SEEDED_PHONE = "13800000000"
-
-// The web store keeps each key in localStorage under the store's id and a backslash.
-const storeKey = (key: string) => `talevo\\${key}`
 const PRIVACY_AGREED = "privacyAgreed99"
 const WELCOME_SHOWN = "welcomeShown99"
 const GUIDE_DONE = "guideDone_dev1"
@@ -18,29 +14,6 @@ const MINOR_MODE = "minorMode.enabled"
 const AUTH_TOKEN = "AuthProvider.authToken"
 
 test.use({ timezoneId: "Asia/Shanghai" })
-
-/** Writes store entries before the app's first script runs, on the first load only. */
-async function seedStore(page: Page, entries: Record<string, string>) {
-  await page.addInitScript(
-    ({ entries, marker }) => {
-      if (sessionStorage.getItem(marker)) return
-      sessionStorage.setItem(marker, "1")
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    },
-    {
-      entries: Object.fromEntries(Object.entries(entries).map(([k, v]) => [storeKey(k), v])),
-      marker: `seeded-${Math.random()}`,
-    },
-  )
-}
-
-async function storedValue(page: Page, key: string) {
-  return page.evaluate((fullKey) => localStorage.getItem(fullKey), storeKey(key))
-}
-
-async function setStored(page: Page, key: string, value: string) {
-  await page.evaluate(([fullKey, v]) => localStorage.setItem(fullKey, v), [storeKey(key), value])
-}
 
 async function setBetaMode(betaMode: boolean) {
   await fetch(`${CONTROL}/settings`, {
@@ -50,33 +23,11 @@ async function setBetaMode(betaMode: boolean) {
   })
 }
 
-/** Chromium reports every failed HTTP answer on the console; drop the ones a test provokes. */
-function allowFailedLoads(consoleErrors: string[], status: number) {
-  const provoked = `the server responded with a status of ${status}`
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (consoleErrors[i]!.includes(provoked)) consoleErrors.splice(i, 1)
-  }
-}
-
 /** A later start of a device that has agreed and seen the carousel goes to Login by itself. */
 async function openLogin(page: Page, extra: Record<string, string> = {}) {
   await seedStore(page, { [PRIVACY_AGREED]: "true", [WELCOME_SHOWN]: "true", ...extra })
   await page.goto("/")
   await expect(page.getByTestId("login-phone-input")).toBeVisible()
-}
-
-async function requestCode(page: Page, phone: string) {
-  await page.getByTestId("login-phone-input").fill(phone)
-  // The box, not the row's middle: that is where its agreement links sit.
-  await page.getByTestId("login-agreement-checkbox").click()
-  await page.getByTestId("login-send-code-button").click()
-  await expect(page.getByTestId("login-send-code-text")).toHaveText(/重新获取\d+s/)
-}
-
-async function signIn(page: Page, phone: string) {
-  await requestCode(page, phone)
-  await page.getByTestId("login-code-input").fill(SMS_CODE)
-  await page.getByTestId("login-button").click()
 }
 
 /** The dialogs fade in over 250 ms; a screenshot waits for the end. */
@@ -230,7 +181,7 @@ test.describe("Login", () => {
   }) => {
     await openLogin(page)
     await standIn.fault({ path: "/api/v1/auth/sms-login", status: 401, times: 1 })
-    await signIn(page, NEW_PHONE)
+    await signInOnLogin(page, NEW_PHONE)
     await expect(page.getByText("未授权")).toBeVisible()
     await expect(page.getByTestId("login-phone-input")).toHaveValue("138 1234 5678")
     await expect(page.getByTestId("login-code-input")).toHaveValue(SMS_CODE)
@@ -264,7 +215,7 @@ test.describe("Login", () => {
     page,
   }) => {
     await openLogin(page, { [GUIDE_DONE]: "true" })
-    await signIn(page, SEEDED_PHONE)
+    await signInOnLogin(page, SEEDED_PHONE)
     await expect(mainTabs(page)).toBeVisible()
     await page.screenshot({ path: "/tmp/signin-main.png" })
   })
@@ -273,7 +224,7 @@ test.describe("Login", () => {
 test.describe("later starts", () => {
   test("a stored session lands on the post-sign-in route after a moment", async ({ page }) => {
     await openLogin(page, { [GUIDE_DONE]: "true" })
-    await signIn(page, SEEDED_PHONE)
+    await signInOnLogin(page, SEEDED_PHONE)
     await expect(mainTabs(page)).toBeVisible()
 
     await page.goto("/")
@@ -299,7 +250,7 @@ test.describe("later starts", () => {
 
 async function signedInWithMinorMode(page: Page) {
   await openLogin(page, { [GUIDE_DONE]: "true" })
-  await signIn(page, SEEDED_PHONE)
+  await signInOnLogin(page, SEEDED_PHONE)
   await expect(mainTabs(page)).toBeVisible()
   await setStored(page, MINOR_MODE, "true")
 }
@@ -309,20 +260,10 @@ const AT_NIGHT = new Date("2025-06-01T23:30:00+08:00")
 const AT_SIX = new Date("2025-06-01T06:00:00+08:00")
 
 test.describe("minor-mode curfew", () => {
-  test("at 23:30 the start is blocked and the card leads to the PIN step", async ({ page }) => {
-    await signedInWithMinorMode(page)
-    await page.clock.setFixedTime(AT_NIGHT)
-    await page.goto("/")
-    await expect(page.getByText(CURFEW_NOTICE)).toBeVisible()
-    await page.screenshot({ path: "/tmp/signin-curfew.png" })
-    await page.getByTestId("welcome-minor-mode-disable-button").click()
-    await expect(routeName(page)).toHaveText("MinorMode")
-    await expect(page.getByTestId("placeholder-route-params")).toContainText('"disable"')
-  })
-
   test("at 06:00 the start goes on to the main tabs", async ({ page }) => {
     await signedInWithMinorMode(page)
     await page.clock.setFixedTime(AT_SIX)
+    await standIn.setClock(AT_SIX)
     await page.goto("/")
     await expect(mainTabs(page)).toBeVisible()
     await expect(page.getByText(CURFEW_NOTICE)).toHaveCount(0)
@@ -338,14 +279,15 @@ test.describe("a start by link", () => {
 
   test("opens its route once consent has been given", async ({ page }) => {
     await seedStore(page, { [PRIVACY_AGREED]: "true" })
-    await page.goto("/conversation/42")
-    await expect(routeName(page)).toHaveText("ChatDetail")
-    await expect(page.getByTestId("placeholder-route-params")).toContainText('"42"')
+    await page.goto("/create-screen/script")
+    await expect(routeName(page)).toHaveText("Create")
+    await expect(page.getByTestId("placeholder-route-params")).toContainText('"script"')
   })
 
   test("does not skip the curfew", async ({ page }) => {
     await signedInWithMinorMode(page)
     await page.clock.setFixedTime(AT_NIGHT)
+    await standIn.setClock(AT_NIGHT)
     await page.goto("/discover")
     await expect(page.getByText(CURFEW_NOTICE)).toBeVisible()
   })

@@ -20,6 +20,7 @@ const PICTURES: { source: string; output: string; width: number }[] = [
   { source: "splash-icon.svg", output: "splash-icon.png", width: 1024 },
   { source: "app_start.svg", output: "app_start.png", width: 750 },
   { source: "minorMode.svg", output: "minorMode.png", width: 600 },
+  { source: "star.svg", output: "star.png", width: 249 },
 ]
 
 /** Replaces references to sibling SVG drawings with data URIs, as the renderer reads no files. */

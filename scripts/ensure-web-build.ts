@@ -15,6 +15,7 @@ const INPUTS = [
   "package-lock.json",
   ".env",
   "tsconfig.json",
+  "metro.config.js",
 ]
 
 function newestMtime(path: string): number {
@@ -43,9 +44,7 @@ if (builtAt > changedAt && builtWith === settings && !process.argv.includes("--f
   console.log("Web build is up to date.")
 } else {
   console.log("Exporting the web build…")
-  // The bundler's cache keys on file contents, not on the settings inlined into them: with other
-  // settings it would hand back modules built with the old ones.
-  const clear = builtWith === settings ? "" : " --clear"
-  execSync(`npx expo export -p web --output-dir dist${clear}`, { stdio: "inherit" })
+  // metro.config.js keys the bundler's cache on these settings too, so no stale module survives.
+  execSync("npx expo export -p web --output-dir dist", { stdio: "inherit" })
   writeFileSync(SETTINGS_STAMP, settings)
 }

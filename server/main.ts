@@ -5,8 +5,14 @@ async function main() {
   const settings = readSettings()
   const { app } = await buildServer(settings)
   await app.listen({ port: settings.port, host: settings.host })
-  console.log(`Talevo stand-in listening on http://localhost:${settings.port}`)
+  const address = app.server.address()
+  const port = typeof address === "object" && address ? address.port : settings.port
+  console.log(`Talevo stand-in listening on http://localhost:${port} (data in ${settings.dataDir})`)
   if (settings.testControl) console.log("Test control surface is ON (/__test)")
+  // Ctrl-C and a plain kill close the data file cleanly.
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)))
+  }
 }
 
 main().catch((error) => {

@@ -1,6 +1,7 @@
 import { buildServer } from "./app"
 import { readSettings } from "./settings"
 import { computeSign } from "./signature"
+import { buildTestServer, callAs, signInAs, temporaryDataDir } from "./testing/signedInject"
 
 const SECRET = "0123456789abcdef0123456789abcdef"
 
@@ -10,12 +11,15 @@ async function makeServer(env: Record<string, string> = {}) {
       SIGN_SECRET: SECRET,
       WEB_ROOT: "/nonexistent",
       TALEVO_TEST_CONTROL: "1",
+      DATA_DIR: temporaryDataDir(),
       ...env,
     }),
     () => {},
   )
   return app
 }
+
+const now = () => String(Math.floor(Date.now() / 1000))
 
 function signedQuery(query: Record<string, string>) {
   const headers = { device: "android", touchid: "t_b", version: "1.0.0.1" }
@@ -25,7 +29,7 @@ function signedQuery(query: Record<string, string>) {
 describe("stand-in server", () => {
   it("answers a signed request with the envelope", async () => {
     const app = await makeServer({ BETA_MODE: "1" })
-    const { headers, query } = signedQuery({ timestamp: "100", channel: "generic" })
+    const { headers, query } = signedQuery({ timestamp: now(), channel: "generic" })
     const response = await app.inject({
       method: "GET",
       url: "/api/v1/auth/beta-status",
@@ -38,12 +42,12 @@ describe("stand-in server", () => {
 
   it("rejects a wrong sign with 400 and a message", async () => {
     const app = await makeServer()
-    const { headers } = signedQuery({ timestamp: "100", channel: "generic" })
+    const { headers } = signedQuery({ timestamp: now(), channel: "generic" })
     const response = await app.inject({
       method: "GET",
       url: "/api/v1/auth/beta-status",
       headers,
-      query: { timestamp: "100", channel: "generic", sign: "0".repeat(32) },
+      query: { timestamp: now(), channel: "generic", sign: "0".repeat(32) },
     })
     expect(response.statusCode).toBe(400)
     expect(response.json()).toMatchObject({ code: 400, message: "签名校验失败", data: null })
@@ -63,7 +67,7 @@ describe("stand-in server", () => {
       url: "/__test/faults",
       payload: { path: "/api/v1/auth/beta-status", status: 500, times: 1 },
     })
-    const { headers, query } = signedQuery({ timestamp: "100", channel: "generic" })
+    const { headers, query } = signedQuery({ timestamp: now(), channel: "generic" })
     const first = await app.inject({
       method: "GET",
       url: "/api/v1/auth/beta-status",
@@ -88,9 +92,56 @@ describe("stand-in server", () => {
     expect(page.body).toContain("隐私政策")
   })
 
+  it.each([
+    ["the configured web origin", "http://localhost:8081", "http://localhost:8081"],
+    ["any other origin", "http://evil.test", undefined],
+  ])("answers CORS for %s only", async (_case, origin, allowed) => {
+    const app = await makeServer({ WEB_ORIGIN: "http://localhost:8081" })
+    const response = await app.inject({
+      method: "OPTIONS",
+      url: "/api/v1/users/me",
+      headers: { origin, "access-control-request-method": "GET" },
+    })
+    expect(response.headers["access-control-allow-origin"]).toBe(allowed)
+  })
+
   it("has no test control surface unless switched on", async () => {
     const app = await makeServer({ TALEVO_TEST_CONTROL: "" })
     const response = await app.inject({ method: "POST", url: "/__test/reset" })
     expect(response.statusCode).toBe(404)
+  })
+})
+
+describe("a restart", () => {
+  it("keeps a created role, a sent message, an upload and the session", async () => {
+    const env = { DATA_DIR: temporaryDataDir() }
+    const first = await buildTestServer(env)
+    const token = await signInAs(first.app)
+    const call = callAs(first.app, token)
+    const role = await call({ method: "POST", url: "/api/v1/characters", body: { name: "阿青" } })
+    const sent = await call({
+      method: "POST",
+      url: "/api/v1/conversations/301/messages",
+      body: { content: "明天见", reply_to_id: undefined },
+    })
+    const upload = await call({
+      method: "POST",
+      url: "/api/v1/upload/base64",
+      body: { data: "iVBORw0KGgo=", filename: "a.png", content_type: "image/png" },
+    })
+    await first.app.close()
+
+    const second = await buildTestServer(env)
+    const again = callAs(second.app, token)
+    const kept = await again({ method: "GET", url: `/api/v1/characters/${role.body.data.id}` })
+    expect(kept.body.data.name).toBe("阿青")
+    const messages = await again({ method: "GET", url: "/api/v1/conversations/301/messages" })
+    expect(messages.body.data[0]).toEqual(sent.body.data)
+    const served = await second.app.inject({
+      method: "GET",
+      url: new URL(upload.body.data.url).pathname,
+    })
+    expect(served.rawPayload).toEqual(Buffer.from("iVBORw0KGgo=", "base64"))
+    await second.app.close()
   })
 })

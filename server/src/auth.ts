@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto"
+
 import type { FastifyReply, FastifyRequest } from "fastify"
 
 import type { ServerContext } from "./context"
@@ -8,10 +10,15 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1]
 }
 
+/** What a session is kept under: a digest, so the data file holds no usable token. */
+export function sessionKey(token: string): string {
+  return createHash("sha256").update(token, "utf8").digest("hex")
+}
+
 /** The signed-in user's id, or undefined for a missing or unknown token. */
 export function currentUserId(ctx: ServerContext, request: FastifyRequest): number | undefined {
   const token = bearerToken(request)
-  return token ? ctx.db.sessions.get(token) : undefined
+  return token ? ctx.db.sessions.get(sessionKey(token)) : undefined
 }
 
 /** The user's id; otherwise answers 401 and gives undefined (the handler then returns the reply). */

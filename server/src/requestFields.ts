@@ -23,9 +23,9 @@ export function readViewer(
   return { userId }
 }
 
-/** A path id of decimal digits as a number; anything else names nothing. */
+/** A path id in plain decimal (no sign, exponent or leading zero) as a number; else nothing. */
 export function parseId(text: string | undefined): number | undefined {
-  return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined
+  return text !== undefined && /^(0|[1-9]\d{0,14})$/.test(text) ? Number(text) : undefined
 }
 
 export type Query = Record<string, string | undefined>

@@ -1,6 +1,9 @@
 // Settings of the stand-in, read once from the environment (`npm start` loads .env first).
+import { resolve } from "node:path"
+
 export interface ServerSettings {
   port: number
+  /** The interface to listen on: this machine only, unless HOST says otherwise. */
   host: string
   /** Same value as the app's EXPO_PUBLIC_SIGN_SECRET; empty turns the signature check off. */
   signSecret: string
@@ -16,6 +19,10 @@ export interface ServerSettings {
   streamChunkMs: number
   /** Public address of this server, for the picture and file links it hands out. */
   publicUrl: string
+  /** Folder of the data file and the uploaded files. */
+  dataDir: string
+  /** The origins of the web app that CORS answers: the stand-in's own, or the dev server's. */
+  webOrigins: string[]
 }
 
 function flag(value: string | undefined): boolean {
@@ -26,15 +33,21 @@ export function readSettings(
   env: Record<string, string | undefined> = process.env,
 ): ServerSettings {
   const port = Number(env.PORT || 8080)
+  const publicUrl = (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, "")
   return {
     port,
-    host: env.HOST || "0.0.0.0",
+    host: env.HOST || "127.0.0.1",
     signSecret: env.SIGN_SECRET ?? env.EXPO_PUBLIC_SIGN_SECRET ?? "",
     webRoot: env.WEB_ROOT || "dist",
     testControl: flag(env.TALEVO_TEST_CONTROL),
     smsCode: env.SMS_CODE || "123456",
     betaMode: flag(env.BETA_MODE),
     streamChunkMs: Number(env.STREAM_CHUNK_MS ?? 40),
-    publicUrl: (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ""),
+    publicUrl,
+    dataDir: resolve(env.DATA_DIR || ".data"),
+    webOrigins: (env.WEB_ORIGIN || new URL(publicUrl).origin)
+      .split(",")
+      .map((origin) => origin.trim().replace(/\/+$/, ""))
+      .filter((origin) => origin !== ""),
   }
 }

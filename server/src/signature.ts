@@ -81,6 +81,35 @@ const MAX_ABSENT_OPTIONAL_FIELDS = 10
 
 export type SignatureCheck = { ok: true } | { ok: false; reason: string }
 
+/**
+ * A request is signed at most this far from the server's clock. The window outlasts a phone
+ * clock set by the network, and keeps a captured request from being replayed later on; equal
+ * requests within it are allowed, so a double tap is not mistaken for a replay.
+ */
+export const TIMESTAMP_WINDOW_MS = 15 * 60_000
+
+const SIGN_FORMAT = /^[0-9a-f]{32}$/
+const TIMESTAMP_FORMAT = /^\d{1,12}$/
+
+/** What can be checked before the body is read: `sign` and a timestamp (seconds) near `nowMs`. */
+export function checkSignedQuery(query: Record<string, unknown>, nowMs: number): SignatureCheck {
+  const { sign, timestamp } = query
+  if (sign === undefined || sign === "") return { ok: false, reason: "缺少签名参数 sign" }
+  if (typeof sign !== "string" || !SIGN_FORMAT.test(sign)) {
+    return { ok: false, reason: "签名参数 sign 格式不正确" }
+  }
+  if (timestamp === undefined || timestamp === "") {
+    return { ok: false, reason: "缺少参数 timestamp" }
+  }
+  if (typeof timestamp !== "string" || !TIMESTAMP_FORMAT.test(timestamp)) {
+    return { ok: false, reason: "参数 timestamp 格式不正确" }
+  }
+  if (Math.abs(Number(timestamp) * 1000 - nowMs) > TIMESTAMP_WINDOW_MS) {
+    return { ok: false, reason: "请求已过期，请检查设备时间" }
+  }
+  return { ok: true }
+}
+
 export function checkSignature(request: SignedRequest, secret: string): SignatureCheck {
   const given = request.query.sign
   if (typeof given !== "string" || given === "") return { ok: false, reason: "缺少签名参数 sign" }

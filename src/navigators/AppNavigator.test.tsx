@@ -25,6 +25,11 @@ jest.mock("@/platform/hardwareBack", () => ({
   exitApp: () => mockBack.exitApp(),
 }))
 
+// The tabs are under test here, not the Discover screen and its requests.
+jest.mock("@/screens/discover/DiscoverScreen", () => ({
+  DiscoverScreen: () => null,
+}))
+
 // Stands in for the suggestion sheet, to see when the root stack mounts it.
 jest.mock("@/screens/minorMode/MinorModeOverlay", () => ({
   MinorModeOverlay: () => {
@@ -90,7 +95,7 @@ it("opens a deep link as the only root route and hides the splash screen itself"
   const rootState = navigationRef.getRootState()
   expect(rootState?.routes.map((route) => route.name)).toEqual(["ChatDetail"])
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ conversationId: "42" })
-  expect(screen.getByText("ChatDetail")).toBeTruthy()
+  expect(screen.getByTestId("chat-detail-back-button")).toBeTruthy()
   expect(SplashScreen.hideAsync).toHaveBeenCalled()
 })
 

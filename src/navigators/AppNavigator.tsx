@@ -9,9 +9,14 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack"
 import { useState, type Ref } from "react"
 
 import Config from "@/config"
+import { ChatDetailScreen } from "@/screens/chat/ChatDetailScreen"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
+import { CreateScreen } from "@/screens/create/CreateScreen"
+import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
+import { ScriptDetailScreen } from "@/screens/detail/ScriptDetailScreen"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
+import { MinorModeScreen } from "@/screens/minorMode/MinorModeScreen"
 import { LoginScreen } from "@/screens/login/LoginScreen"
 import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
 import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
@@ -68,15 +73,11 @@ export function AppStack() {
         <Stack.Screen name="Welcome" component={WelcomeScreen} />
         <Stack.Screen name="Onboarding" component={OnboardingPlaceholderNavigator} />
         <Stack.Screen name="Main" component={MainNavigator} />
-        <Stack.Screen name="ChatDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="ChatDetail" component={ChatDetailScreen} />
         <Stack.Screen name="ShareChat" component={ShareChatScreen} />
-        <Stack.Screen
-          name="Create"
-          component={PlaceholderScreen}
-          options={{ presentation: "card" }}
-        />
-        <Stack.Screen name="ScriptDetail" component={PlaceholderScreen} />
-        <Stack.Screen name="CharacterDetail" component={PlaceholderScreen} />
+        <Stack.Screen name="Create" component={CreateScreen} options={{ presentation: "card" }} />
+        <Stack.Screen name="ScriptDetail" component={ScriptDetailScreen} />
+        <Stack.Screen name="CharacterDetail" component={CharacterDetailScreen} />
         <Stack.Screen name="MyWorks" component={MyWorksScreen} />
         <Stack.Screen name="SceneImage" component={SceneImageScreen} />
         <Stack.Screen name="Makeup" component={MakeupScreen} />
@@ -89,7 +90,7 @@ export function AppStack() {
         <Stack.Screen name="SystemPermission" component={SystemPermissionScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="WebView" component={WebViewScreen} />
-        <Stack.Screen name="MinorMode" component={PlaceholderScreen} />
+        <Stack.Screen name="MinorMode" component={MinorModeScreen} />
         <Stack.Screen name="StoryComplete" component={PlaceholderScreen} />
       </Stack.Navigator>
       <CreateOverlay />

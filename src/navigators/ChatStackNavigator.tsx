@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack"
 
-import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
+import { ChatScreen } from "@/screens/chatList/ChatScreen"
 
 import type { ChatStackParamList } from "./navigationTypes"
 
@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator<ChatStackParamList>()
 export function ChatStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="ChatList" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ChatList" component={PlaceholderScreen} />
+      <Stack.Screen name="ChatList" component={ChatScreen} />
     </Stack.Navigator>
   )
 }

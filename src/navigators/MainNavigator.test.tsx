@@ -17,6 +17,11 @@ import { CreateOverlayProvider, useCreateOverlay } from "./createOverlayContext"
 import { MainNavigator } from "./MainNavigator"
 import { getActiveRouteName, navigationRef } from "./navigationUtilities"
 
+// The tabs are under test here, not the Discover screen and its requests.
+jest.mock("@/screens/discover/DiscoverScreen", () => ({
+  DiscoverScreen: () => null,
+}))
+
 const Stack = createNativeStackNavigator()
 
 function OverlayProbe() {

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { Icon } from "@/components/Icon"
 import { translate, type TxKeyPath } from "@/i18n"
-import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
+import { DiscoverScreen } from "@/screens/discover/DiscoverScreen"
 import { ProfileScreen } from "@/screens/profile/ProfileScreen"
 import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
@@ -97,7 +97,7 @@ export function MainNavigator() {
       />
       <Tab.Screen
         name="Discover"
-        component={PlaceholderScreen}
+        component={DiscoverScreen}
         options={tabOptions("mainNavigator:searchTab", "discover", "main-tab-discover-button")}
       />
       {!isMinorModeEnabled && (

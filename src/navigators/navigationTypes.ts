@@ -8,7 +8,7 @@ export type ChatStackParamList = {
 
 export type MainTabParamList = {
   Chat: NavigatorScreenParams<ChatStackParamList> | undefined
-  Discover: { initialCategoryId?: string } | undefined
+  Discover: { initialCategoryId?: number | string } | undefined
   CreateTabPlaceholder: undefined
   Profile: undefined
 }

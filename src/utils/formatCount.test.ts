@@ -9,6 +9,7 @@ describe("formatCount", () => {
     [12345, "1.2万"],
     [12500, "1.3万"],
     [123456, "12.3万"],
+    [99999, "10.0万"],
   ])("%i is written %s", (count, text) => {
     expect(formatCount(count)).toBe(text)
   })

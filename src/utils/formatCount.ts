@@ -8,6 +8,9 @@ export function formatCount(count: number): string {
   return count.toLocaleString(getLocales()[0]?.languageTag)
 }
 
+/** The count boxes of the script and character pages write their counts as the profile does. */
+export const formatUsageCount = formatCount
+
 /** A count with its digits grouped by thousands, as mainland Chinese writes it: 12345 → "12,345". */
 export function formatThousands(count: number): string {
   return String(Math.trunc(count)).replace(/\B(?=(\d{3})+(?!\d))/g, ",")

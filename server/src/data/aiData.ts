@@ -14,16 +14,16 @@ export interface ScriptedTurn {
   delayMs?: number
 }
 
+/** An upload's bytes are a file in the data folder (see uploadFiles.ts); this is what it is. */
 export interface StoredUpload {
   contentType: string
-  bytes: Buffer
 }
 
 export interface AiData {
   /** Conversation id → AI turns streamed so far in this run. */
   turnCounts: Map<number, number>
   nextTurn: ScriptedTurn | undefined
-  /** Upload id → the stored file. */
+  /** Upload id → the stored file's type. */
   uploads: Map<number, StoredUpload>
   nextUploadId: number
   nextGeneratedImage: number

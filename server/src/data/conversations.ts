@@ -158,10 +158,14 @@ export function messagePage(
   beforeId: number,
   limit: number,
 ): ApiMessage[] {
-  const older = conversation.messages
-    .map((entry) => entry.message)
-    .filter((message) => message.id < beforeId)
-  return older.slice(-limit).reverse()
+  // From the newest back, so a page costs its own length, not the whole conversation's.
+  const page: ApiMessage[] = []
+  const entries = conversation.messages
+  for (let i = entries.length - 1; i >= 0 && page.length < limit; i--) {
+    const message = entries[i]!.message
+    if (message.id < beforeId) page.push(message)
+  }
+  return page
 }
 
 export function findMessage(
@@ -223,7 +227,11 @@ export function generateMoment(
 
 // ——— Seed ———
 
-type SeedLine = [sender: "user" | "character" | "narrator", content: string, extra?: SeedExtra]
+export type SeedLine = [
+  sender: "user" | "character" | "narrator",
+  content: string,
+  extra?: SeedExtra,
+]
 interface SeedExtra {
   location?: string
   /** Index, within the same seed, of the line this one quotes. */
@@ -232,7 +240,7 @@ interface SeedExtra {
   characterId?: number
 }
 
-interface ConversationSeed {
+export interface ConversationSeed {
   title: string
   mode: ConversationMode
   characterId?: number
@@ -258,6 +266,30 @@ const CAFE_CHAT: [string, string][] = [
   ["雨好像小了。", "嗯，不过你可以再坐一会儿，不着急。"],
   ["那我再坐一会儿。", "好呀，我陪你聊聊天。"],
 ]
+
+const PIANO_TOPICS = [
+  "肖邦",
+  "德彪西",
+  "雨声",
+  "琴房的灯",
+  "期末演出",
+  "旧乐谱",
+  "窗外的梧桐",
+  "夜里的练习",
+]
+
+/** A long conversation, numbered line by line, so paging through it shows where each page starts. */
+export function numberedLines(count: number): SeedLine[] {
+  return Array.from({ length: count }, (_, index): SeedLine => {
+    const topic = PIANO_TOPICS[index % PIANO_TOPICS.length]
+    return index % 2 === 0
+      ? ["user", `第${index + 1}句：今天想听你聊聊${topic}。`]
+      : ["character", `第${index + 1}句：（合上琴盖）${topic}啊……那可说来话长。`]
+  })
+}
+
+/** How many lines the seeded long conversation holds: several pages of 20. */
+export const LONG_CONVERSATION_LINES = 130
 
 const CONVERSATION_SEEDS: ConversationSeed[] = [
   {
@@ -316,9 +348,17 @@ const CONVERSATION_SEEDS: ConversationSeed[] = [
       ["user", "一杯美式，谢谢。"],
     ],
   },
+  {
+    title: "琴房夜话",
+    mode: "guide",
+    characterId: 105,
+    startedMinutesAgo: 60 * 24 * 30,
+    lines: numberedLines(LONG_CONVERSATION_LINES),
+  },
 ]
 
-function seedConversation(data: ConversationData, seed: ConversationSeed) {
+/** Adds a conversation of the seeded user with its lines, a minute apart and ending now. */
+export function seedConversation(data: ConversationData, seed: ConversationSeed) {
   const conversation = addConversation(
     data,
     {

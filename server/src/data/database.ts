@@ -3,11 +3,14 @@ import { createCatalog, type Catalog } from "./catalog"
 import { createConversationData, type ConversationData } from "./conversations"
 import { createUserData, type UserData } from "./users"
 
-// The stand-in's data: seeded anew on every start and on a test reset.
-// Each area keeps its collections in its own module; this record only gathers them.
+// The stand-in's data, kept in the data file (see persistence/dataStore.ts), seeded on a first
+// start and on a test reset. Each area keeps its collections in its own module; this record only
+// gathers them. An area added here is kept like the others, with nothing more to do, as long as
+// it holds plain records, lists, Maps and Sets (texts or numbers as keys) and is changed in place
+// through `ctx.db`. Keep a record in one place only: it is stored where it is reached.
 export interface Database {
   betaMode: boolean
-  /** Bearer token → user id. */
+  /** Session key (see `sessionKey`) → user id. */
   sessions: Map<string, number>
   users: UserData
   catalog: Catalog

@@ -16,10 +16,19 @@ export interface UserRecord {
   followerIds: Set<number>
 }
 
+export interface SentSmsCode {
+  code: string
+  /** Server time of the send, in milliseconds. */
+  sentAt: number
+  wrongTries: number
+  /** Off once it has signed someone in, or after too many wrong tries. */
+  usable: boolean
+}
+
 export interface UserData {
   byId: Map<number, UserRecord>
   /** Phone number → the last code sent to it. */
-  smsCodes: Map<string, string>
+  smsCodes: Map<string, SentSmsCode>
   /** Codes that admit any new number while beta mode is on. */
   inviteCodes: Set<string>
   nextId: number

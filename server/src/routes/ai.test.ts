@@ -75,13 +75,15 @@ describe("generated pictures", () => {
     const first = (await post("/api/v1/ai/generate-image", body)).data
     const second = (await post("/api/v1/ai/generate-image", body)).data
     expect(first.urls[0]).toMatch(/^http:\/\/stand-in\.test\/oss\/generated\/\d+\.png$/)
-    expect(first.preview_urls).toEqual(first.urls)
+    expect(first.preview_urls[0]).toBe(`${first.urls[0]}!preview?x-oss-process=image/resize,w_300`)
     expect(second.urls).not.toContain(first.urls[0])
-    const picture = await app.inject({
-      method: "GET",
-      url: first.urls[0].replace("http://stand-in.test", ""),
-    })
-    expect(picture.headers["content-type"]).toBe("image/png")
+    for (const address of [first.urls[0], first.preview_urls[0]]) {
+      const picture = await app.inject({
+        method: "GET",
+        url: address.replace("http://stand-in.test", ""),
+      })
+      expect(picture.headers["content-type"]).toBe("image/png")
+    }
   })
 
   it("refuses an unknown purpose", async () => {

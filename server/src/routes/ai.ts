@@ -18,6 +18,9 @@ interface ImageBody {
 
 const PURPOSES = ["character_avatar", "script_cover"]
 const IMAGES_PER_REQUEST = 2
+// Previews carry the image service's style suffix and a query, as the real host's do; the forms
+// must save the plain address.
+const PREVIEW_STYLE = "!preview?x-oss-process=image/resize,w_300"
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value)
@@ -52,7 +55,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext) {
       const urls = Array.from({ length: IMAGES_PER_REQUEST }, () =>
         publicAddress(ctx, `/oss/generated/${ctx.db.ai.nextGeneratedImage++}.png`),
       )
-      return ok({ preview_urls: urls, urls })
+      return ok({ preview_urls: urls.map((url) => url + PREVIEW_STYLE), urls })
     },
   )
 }

@@ -9,6 +9,8 @@ import { ok, sendError } from "../envelope"
 /** What the stand-in "hears" in every recording. */
 export const RECOGNISED_TEXT = "今天的雨下得好大，我们去咖啡馆坐一会儿吧。"
 const PARTIAL_STEP = 4
+/** A hold-to-talk recording in base64, with room to spare. */
+const RECORDING_BODY_LIMIT = 10 * 1024 * 1024
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
@@ -46,7 +48,7 @@ function refuseEmptyRecording(reply: FastifyReply) {
 
 /** Speech recognition: any recording, whatever its format, is heard as the same sentence. */
 export function registerAsrRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.post("/api/v1/ai/asr", async (request, reply) => {
+  app.post("/api/v1/ai/asr", { bodyLimit: RECORDING_BODY_LIMIT }, async (request, reply) => {
     if (requireUserId(ctx, request, reply) === undefined) return reply
     if (!hasRecording(request.body)) return refuseEmptyRecording(reply)
     return ok({ text: RECOGNISED_TEXT })
@@ -58,7 +60,8 @@ export function registerAsrRoutes(app: FastifyInstance, ctx: ServerContext) {
     scope.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) =>
       done(null, body),
     )
-    scope.post("/api/v1/ai/asr/stream", { config: { unsigned: true } }, async (request, reply) => {
+    const streamOptions = { config: { unsigned: true }, bodyLimit: RECORDING_BODY_LIMIT }
+    scope.post("/api/v1/ai/asr/stream", streamOptions, async (request, reply) => {
       if (requireUserId(ctx, request, reply) === undefined) return reply
       if (!hasRecording(request.body)) return refuseEmptyRecording(reply)
       return reply

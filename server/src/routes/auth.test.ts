@@ -1,3 +1,4 @@
+import { sessionKey } from "../auth"
 import { BETA_INVITE_CODES, SEEDED_INVITE_CODE, SEEDED_PHONE } from "../data/users"
 import { buildTestServer, signedInject, signInAs } from "../testing/signedInject"
 
@@ -31,7 +32,7 @@ describe("SMS sign-in", () => {
 
     const reply = await login(app, { phone: SEEDED_PHONE, code: "123456" })
     const token = reply.json().data.access_token
-    expect(ctx.db.sessions.get(token)).toBe(1)
+    expect(ctx.db.sessions.get(sessionKey(token))).toBe(1)
     // A code is good for one sign-in.
     expect((await login(app, { phone: SEEDED_PHONE, code: "123456" })).statusCode).toBe(400)
   })
@@ -96,7 +97,8 @@ describe("SMS sign-in", () => {
       token: first,
     })
     expect(reply.json().code).toBe(200)
-    expect([ctx.db.sessions.has(first), ctx.db.sessions.has(second)]).toEqual([false, true])
+    const signedIn = (token: string) => ctx.db.sessions.has(sessionKey(token))
+    expect([signedIn(first), signedIn(second)]).toEqual([false, true])
     const again = await signedInject(app, {
       method: "POST",
       url: "/api/v1/auth/logout",

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto"
 
 import type { FastifyInstance } from "fastify"
 
-import { bearerToken, requireUserId } from "../auth"
+import { bearerToken, requireUserId, sessionKey } from "../auth"
 import type { ServerContext } from "../context"
 import { findUserByPhone, isValidInviteCode, registerUser } from "../data/users"
 import { ok, sendError } from "../envelope"
@@ -19,6 +19,10 @@ interface SmsLoginBody {
 }
 
 const PHONE_NUMBER = /^1\d{10}$/
+/** One SMS per number per minute: the Login screen counts the same minute down. */
+export const SMS_SEND_INTERVAL_MS = 60_000
+/** A six-digit code falls to guessing unless wrong tries void it. */
+export const SMS_CODE_MAX_WRONG_TRIES = 5
 
 function text(value: unknown): string {
   return typeof value === "string" ? value.trim() : ""
@@ -35,8 +39,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
     const phone = text(request.body?.phone)
     if (!phone) return sendError(reply, 400, "手机号不能为空")
     if (!PHONE_NUMBER.test(phone)) return sendError(reply, 400, "手机号格式不正确")
+    const now = ctx.now()
+    const last = ctx.db.users.smsCodes.get(phone)
+    // Measured both ways: a clock set back (as the tests do) must not hold a number for a year.
+    if (last && Math.abs(now - last.sentAt) < SMS_SEND_INTERVAL_MS) {
+      const seconds = Math.ceil((last.sentAt + SMS_SEND_INTERVAL_MS - now) / 1000)
+      return sendError(reply, 429, `发送过于频繁，请${seconds}秒后再试`)
+    }
     const code = ctx.settings.smsCode
-    ctx.db.users.smsCodes.set(phone, code)
+    ctx.db.users.smsCodes.set(phone, { code, sentAt: now, wrongTries: 0, usable: true })
     // There is no SMS gateway here: the code goes to the server's console.
     ctx.log(`SMS code for ${phone}: ${code}`)
     return ok(null, "验证码已发送")
@@ -50,7 +61,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
       const code = text(request.body?.code)
       if (!phone || !code) return sendError(reply, 400, "手机号或验证码不能为空")
       const users = ctx.db.users
-      if (users.smsCodes.get(phone) !== code) return sendError(reply, 400, "验证码错误或已过期")
+      const sent = users.smsCodes.get(phone)
+      if (!sent?.usable) return sendError(reply, 400, "验证码错误或已过期")
+      if (sent.code !== code) {
+        sent.wrongTries += 1
+        if (sent.wrongTries < SMS_CODE_MAX_WRONG_TRIES) {
+          return sendError(reply, 400, "验证码错误或已过期")
+        }
+        sent.usable = false
+        return sendError(reply, 400, "验证码错误次数过多，请重新获取")
+      }
 
       let user = findUserByPhone(users, phone)
       if (!user && ctx.db.betaMode) {
@@ -60,10 +80,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
       }
       const isNewUser = !user
       user ??= registerUser(users, phone)
-      users.smsCodes.delete(phone)
+      // Kept, used up, so that the next send still waits for the minute to pass.
+      sent.usable = false
 
       const token = newSessionToken()
-      ctx.db.sessions.set(token, user.id)
+      ctx.db.sessions.set(sessionKey(token), user.id)
       return ok({ access_token: token, token_type: "bearer", is_new_user: isNewUser }, "登录成功")
     },
   )
@@ -71,7 +92,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post("/api/v1/auth/logout", async (request, reply) => {
     const userId = requireUserId(ctx, request, reply)
     if (userId === undefined) return reply
-    ctx.db.sessions.delete(bearerToken(request)!)
+    ctx.db.sessions.delete(sessionKey(bearerToken(request)!))
     return ok(null, "已退出登录")
   })
 }

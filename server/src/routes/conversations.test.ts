@@ -2,7 +2,8 @@ import { appendMessage } from "../data/conversations"
 import { buildTestServer, callAs, signedInject, signInAs } from "../testing/signedInject"
 
 // Seeded for the user of 13800000000: 301 (role 102, 26 messages), 302 (script 201), 303 (role
-// 104, 2 unread), 304 (script 203, no messages), 305 (role 102, older).
+// 104, 2 unread), 304 (script 203, no messages), 305 (role 102, older), 306 (role 105, 130
+// numbered messages, oldest).
 const CAFE = 301
 const MYSTERY = 302
 const EMPTY_STORY = 304
@@ -17,7 +18,9 @@ describe("conversation list and creation", () => {
   it("lists the user's conversations, most recent first, paged and searchable", async () => {
     const { call } = await signedIn()
     const all = await call({ method: "GET", url: "/api/v1/conversations" })
-    expect(all.body.data.items.map((c: { id: number }) => c.id)).toEqual([301, 302, 303, 304, 305])
+    expect(all.body.data.items.map((c: { id: number }) => c.id)).toEqual([
+      301, 302, 303, 304, 305, 306,
+    ])
     expect(all.body.data.items[0]).toMatchObject({
       mode: "guide",
       identity_character_id: "102",
@@ -32,7 +35,7 @@ describe("conversation list and creation", () => {
       url: "/api/v1/conversations",
       query: { skip: 1, limit: 2 },
     })
-    expect(page.body.data).toMatchObject({ total: 5, items: [{ id: 302 }, { id: 303 }] })
+    expect(page.body.data).toMatchObject({ total: 6, items: [{ id: 302 }, { id: 303 }] })
 
     const found = await call({ method: "GET", url: "/api/v1/conversations", query: { q: "雨夜" } })
     expect(found.body.data.items.map((c: { id: number }) => c.id)).toEqual([302])
@@ -176,6 +179,25 @@ describe("messages", () => {
     expect(page.body.data[0]).toEqual({ ...appended, location_tag: null, reply_to_id: null })
     const after = await call({ method: "GET", url: `/api/v1/conversations/${CAFE}` })
     expect(after.body.data.unread_count).toBe(0)
+  })
+
+  it("walks a long conversation to its first line, page by page", async () => {
+    const { call } = await signedIn()
+    const url = `/api/v1/conversations/306/messages`
+    const pages: string[][] = []
+    let cursor: number | undefined
+    for (;;) {
+      const query: Record<string, number> = { limit: 20 }
+      if (cursor !== undefined) query.before_id = cursor
+      const page: { id: number; content: string }[] = (await call({ method: "GET", url, query }))
+        .body.data
+      if (page.length === 0) break
+      pages.push(page.map((m) => m.content))
+      cursor = page.at(-1)!.id
+    }
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 20, 20, 20, 20, 10])
+    expect(pages[0]![0]).toMatch(/^第130句/)
+    expect(pages.at(-1)!.at(-1)).toMatch(/^第1句/)
   })
 
   it("refuses a malformed cursor", async () => {

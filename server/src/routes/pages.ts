@@ -55,7 +55,8 @@ export function registerPageRoutes(app: FastifyInstance) {
     )
   }
   app.get("/oss/*", async (request, reply) => {
-    const path = request.url.split("?")[0]!
+    // Without the query and the image service's "!style" suffix.
+    const path = request.url.split("?")[0]!.split("!")[0]!
     if (!path.endsWith(".png")) return reply.status(404).send()
     const [width, height] = pictureSize(path)
     const [top, bottom] = coloursFor(path)

@@ -3,6 +3,8 @@ import type { FastifyInstance } from "fastify"
 import { requireUserId } from "../auth"
 import type { ServerContext } from "../context"
 import { ok, sendError } from "../envelope"
+import { parseId } from "../requestFields"
+import { readUploadFile, writeUploadFile } from "../uploadFiles"
 import { publicAddress } from "../views/publicAddress"
 
 interface UploadBody {
@@ -16,15 +18,23 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 // an SVG with a script would run.
 const SERVABLE_TYPE = /^image\/(png|jpe?g|gif|webp|heic|heif|bmp)$/i
 const FALLBACK_TYPE = "application/octet-stream"
+/** A picture of up to about 20 MB, in base64. */
+const UPLOAD_BODY_LIMIT = 28 * 1024 * 1024
+// Long enough for any real name; the router refuses a longer path segment.
+const FILE_NAME_MAX_LENGTH = 64
 
+/** A name safe in an address and short enough for the router; the extension is kept. */
 function fileName(value: unknown): string {
-  const name = typeof value === "string" ? value.trim() : ""
-  return name.replace(/[^\w.-]+/g, "_") || "image.jpg"
+  const name = (typeof value === "string" ? value.trim() : "").replace(/[^\w.-]+/g, "_")
+  if (name.length <= FILE_NAME_MAX_LENGTH) return name || "image.jpg"
+  const extension = /\.[\w-]{1,10}$/.exec(name)?.[0] ?? ""
+  return name.slice(0, FILE_NAME_MAX_LENGTH - extension.length) + extension
 }
 
-/** Pictures the app uploads, kept in memory and served back under /files/uploads. */
+/** Pictures the app uploads, kept as files in the data folder and served under /files/uploads. */
 export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.post<{ Body: UploadBody }>("/api/v1/upload/base64", async (request, reply) => {
+  const uploadOptions = { bodyLimit: UPLOAD_BODY_LIMIT }
+  app.post<{ Body: UploadBody }>("/api/v1/upload/base64", uploadOptions, async (request, reply) => {
     if (requireUserId(ctx, request, reply) === undefined) return reply
     const { data, filename, content_type: contentType } = request.body ?? {}
     const base64 =
@@ -33,9 +43,10 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext) {
     const type = typeof contentType === "string" ? contentType.trim() : ""
     const uploads = ctx.db.ai
     const id = uploads.nextUploadId++
+    // The file first: a kept record always has its file.
+    writeUploadFile(ctx.settings.dataDir, id, Buffer.from(base64, "base64"))
     uploads.uploads.set(id, {
       contentType: SERVABLE_TYPE.test(type) ? type.toLowerCase() : FALLBACK_TYPE,
-      bytes: Buffer.from(base64, "base64"),
     })
     return ok({ url: publicAddress(ctx, `/files/uploads/${id}/${fileName(filename)}`) })
   })
@@ -43,12 +54,11 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get<{ Params: { id: string; name: string } }>(
     "/files/uploads/:id/:name",
     async (request, reply) => {
-      const upload = ctx.db.ai.uploads.get(Number(request.params.id))
-      if (!upload) return reply.status(404).send()
-      return reply
-        .type(upload.contentType)
-        .header("x-content-type-options", "nosniff")
-        .send(upload.bytes)
+      const id = parseId(request.params.id)
+      const upload = id === undefined ? undefined : ctx.db.ai.uploads.get(id)
+      const bytes = upload && readUploadFile(ctx.settings.dataDir, id!)
+      if (!upload || !bytes) return reply.status(404).send()
+      return reply.type(upload.contentType).header("x-content-type-options", "nosniff").send(bytes)
     },
   )
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify"
 
+import { sessionKey } from "../auth"
 import { SEEDED_IDENTITY_CHARACTER_ID, SEEDED_PHONE } from "../data/users"
 import { buildTestServer, signedInject, signInAs } from "../testing/signedInject"
 
@@ -9,7 +10,7 @@ async function twoUsers() {
   const { app, ctx } = await buildTestServer()
   const seeded = await signInAs(app, SEEDED_PHONE)
   const other = await signInAs(app, OTHER_PHONE)
-  const otherId = ctx.db.sessions.get(other)!
+  const otherId = ctx.db.sessions.get(sessionKey(other))!
   return { app, ctx, seeded, other, otherId }
 }
 

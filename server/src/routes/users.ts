@@ -111,8 +111,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext) {
     const me = signedInUser(request, reply)
     if (!me) return reply
     deleteUser(users(), me.id)
-    for (const [token, userId] of ctx.db.sessions) {
-      if (userId === me.id) ctx.db.sessions.delete(token)
+    for (const [key, userId] of ctx.db.sessions) {
+      if (userId === me.id) ctx.db.sessions.delete(key)
     }
     return ok(null, "账号已注销")
   })

@@ -18,6 +18,15 @@ interface Voice {
 }
 
 const VOICES: Voice[] = [
+  // The voice a new role starts with.
+  {
+    id: 9,
+    name: "温婉佳怡",
+    voice_id: "longjiayi_v3",
+    provider: "cosyvoice",
+    tags: ["温婉", "女声"],
+    pitchHz: 494,
+  },
   {
     id: 1,
     name: "温柔女声",

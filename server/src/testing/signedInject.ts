@@ -1,4 +1,8 @@
 // Test helpers: a stand-in built for tests, and requests signed the way the app signs them.
+import { mkdtempSync, rmSync } from "node:fs"
+import { tmpdir } from "node:os"
+import { join } from "node:path"
+
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from "fastify"
 
 import { buildServer } from "../app"
@@ -25,25 +29,49 @@ export interface SignedRequestOptions {
   unsigned?: boolean
 }
 
-/** Builds a stand-in for tests: signing on, test control on, its printed lines kept quiet. */
+const testDataDirs: string[] = []
+const removeTestDataDirs = () => {
+  for (const dir of testDataDirs.splice(0)) rmSync(dir, { recursive: true, force: true })
+}
+// Under Jest, once the test file is done (each file loads this module anew); elsewhere at exit.
+if (typeof afterAll === "function") afterAll(removeTestDataDirs)
+else process.once("exit", removeTestDataDirs)
+
+/** A fresh data folder, removed when the test file (or the process) ends. */
+export function temporaryDataDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "talevo-test-"))
+  testDataDirs.push(dir)
+  return dir
+}
+
+const contexts = new WeakMap<FastifyInstance, ServerContext>()
+
+/**
+ * Builds a stand-in for tests: signing on, test control on, a fresh data folder (unless
+ * DATA_DIR is given), its printed lines kept quiet.
+ */
 export async function buildTestServer(
   env: Record<string, string> = {},
-): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
-  return buildServer(
+): Promise<Awaited<ReturnType<typeof buildServer>>> {
+  const built = await buildServer(
     readSettings({
       SIGN_SECRET: TEST_SIGN_SECRET,
       WEB_ROOT: "/nonexistent",
       TALEVO_TEST_CONTROL: "1",
       PUBLIC_URL: "http://stand-in.test",
+      DATA_DIR: env.DATA_DIR ?? temporaryDataDir(),
       ...env,
     }),
     () => {},
   )
+  contexts.set(built.app, built.ctx)
+  return built
 }
 
 /** The inject options of a request with the device headers, timestamp, channel and sign. */
 export function signedRequest(options: SignedRequestOptions, secret = TEST_SIGN_SECRET) {
-  const query: Record<string, string> = { timestamp: "1700000000", channel: "generic" }
+  const timestamp = String(Math.floor(Date.now() / 1000))
+  const query: Record<string, string> = { timestamp, channel: "generic" }
   for (const [name, value] of Object.entries(options.query ?? {})) query[name] = String(value)
   const headers: Record<string, string> = { ...DEVICE_HEADERS }
   const fields: Record<string, string> = { ...DEVICE_HEADERS, ...query }
@@ -68,12 +96,16 @@ export function signedInject(
   return app.inject(signedRequest(options, secret))
 }
 
-/** Signs in by SMS code (the seeded user by default) and gives the session token. */
+/**
+ * Signs in by SMS code (the seeded user by default) and gives the session token. Tests sign in
+ * the same number again within the minute, so the helper lets the stand-in forget the last send.
+ */
 export async function signInAs(
   app: FastifyInstance,
   phone = SEEDED_PHONE,
   inviteCode?: string,
 ): Promise<string> {
+  contexts.get(app)?.db.users.smsCodes.delete(phone)
   await signedInject(app, { method: "POST", url: "/api/v1/auth/sms/send", body: { phone } })
   const reply = await signedInject(app, {
     method: "POST",

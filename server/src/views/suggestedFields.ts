@@ -67,7 +67,9 @@ export function suggestFields(
       if (operation === "polish" && typeof current === "string" && current.trim() !== "") {
         return [field, polished(current.trim())]
       }
-      const write = WRITERS[field] ?? (() => `${name}的${field}`)
+      // Own entries only: a field named like a built-in ("valueOf") gets the plain proposal.
+      // Own entries only: a field named like a built-in ("valueOf") gets the plain proposal.
+      const write = Object.hasOwn(WRITERS, field) ? WRITERS[field]! : () => `${name}的${field}`
       return [field, write(name, form)]
     }),
   )

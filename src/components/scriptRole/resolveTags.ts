@@ -15,6 +15,11 @@ function textEntries(lists: unknown[], keep: TagRule): string[] {
   )
 }
 
+/** The text entries of the lists, in order, that are not blank after trimming. */
+export function nonBlankTextEntries(lists: unknown[]): string[] {
+  return textEntries(lists, notBlank)
+}
+
 /** The pills of a cover card. Duplicates stay; a script's own `tags` are not shown on it. */
 export function resolveTags(kind: "role", role: CharacterInfo): string[]
 export function resolveTags(kind: "script", script: ScriptInfo): string[]

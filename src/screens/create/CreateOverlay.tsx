@@ -1,53 +1,219 @@
 import { useNavigation } from "@react-navigation/native"
-import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native"
+import { LinearGradient } from "expo-linear-gradient"
+import { useEffect, useRef } from "react"
+import {
+  Dimensions,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native"
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated"
+import { useSafeAreaInsets } from "react-native-safe-area-context"
+import { scheduleOnRN } from "react-native-worklets"
 
+import { Iconfont } from "@/components/Iconfont"
+import { Text } from "@/components/Text"
 import { useCreateOverlay } from "@/navigators/createOverlayContext"
+import { useAppTheme, type ThemedStyle } from "@/theme"
+import { scaleSize as s } from "@/utils/scaleSize"
+
+const SLIDE_MS = 200
+// Read once when the app starts: the sheet hides by sliding down a window's height.
+const HIDDEN_OFFSET = Dimensions.get("window").height
+const MASK_COLOR = "rgba(0,0,0,0.88)"
+const STAR = require("../../../assets/images/star.png")
 
 /**
- * Stand-in for the create tab's sheet: while shown it covers the app and offers the two forms;
- * while hidden it takes no room and no touches. Only its buttons close it; the mask just takes
- * the touches meant for the app beneath.
+ * The create tab's sheet over the whole app, offering the two forms. While hidden it lets every
+ * touch through; while shown its mask takes them all. A close that starts before the previous one
+ * ended replaces it: only the last pressed action runs, once.
  */
 export function CreateOverlay() {
   const { visible, hide } = useCreateOverlay()
   const navigation = useNavigation()
-  if (!visible) return null
+  const { themed } = useAppTheme()
+  const insets = useSafeAreaInsets()
+  const slide = useSharedValue(1)
+  const pendingAction = useRef<(() => void) | null>(null)
 
-  const close = () => {
-    Keyboard.dismiss()
+  useEffect(() => {
+    slide.set(withTiming(visible ? 0 : 1, { duration: SLIDE_MS }))
+  }, [visible, slide])
+
+  const $sheetMotion = useAnimatedStyle(() => ({
+    transform: [{ translateY: slide.get() * HIDDEN_OFFSET }],
+  }))
+
+  const finishClose = () => {
+    const action = pendingAction.current
+    pendingAction.current = null
     hide()
+    action?.()
   }
 
-  const openForm = (mode: "role" | "script") => {
-    close()
-    navigation.navigate("Create", { mode })
+  const close = (action: (() => void) | null) => {
+    Keyboard.dismiss()
+    pendingAction.current = action
+    slide.set(
+      withTiming(1, { duration: SLIDE_MS }, (finished) => {
+        // A later close broke this one off; that one runs its own action.
+        if (finished) scheduleOnRN(finishClose)
+      }),
+    )
   }
+
+  const openForm = (mode: "role" | "script") => () => navigation.navigate("Create", { mode })
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="create-overlay">
-      <View style={$mask} testID="create-overlay-mask" />
-      <View style={$sheet}>
-        <Pressable onPress={() => openForm("role")} testID="create-overlay-role-button">
-          <Text style={$label}>role</Text>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={visible ? "auto" : "none"}
+      testID={visible ? "create-overlay" : undefined}
+    >
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: visible ? MASK_COLOR : "transparent" }]}
+        onStartShouldSetResponder={() => visible}
+        testID="create-overlay-mask"
+      />
+      <Animated.View style={[$sheet, { paddingBottom: insets.bottom + s(48) }, $sheetMotion]}>
+        <View style={$cards}>
+          <Pressable
+            onPress={() => close(openForm("role"))}
+            accessibilityRole="button"
+            style={themed($roleCard)}
+            testID="create-overlay-role-button"
+          >
+            <View style={themed($badge)}>
+              <Iconfont name="icon-Group" size="xxxl" color="#FFFFFF" />
+            </View>
+            <Text tx="createOverlay:createRoleTitle" style={themed($cardTitle)} />
+            <Text
+              tx="createOverlay:createRoleSubtitle"
+              numberOfLines={1}
+              style={themed($cardSubtitle)}
+            />
+          </Pressable>
+          <Pressable
+            onPress={() => close(openForm("script"))}
+            accessibilityRole="button"
+            style={$scriptCardHolder}
+            testID="create-overlay-script-button"
+          >
+            <LinearGradient
+              colors={["#988FFF", "#FD8ED0"]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={$scriptCard}
+            >
+              <Iconfont name="icon-a-wandandrays2" size="xxxl" color="#FFFFFF" />
+              <Text
+                tx="createOverlay:createScriptTitle"
+                style={[themed($cardTitle), $onGradient]}
+              />
+              <Text
+                tx="createOverlay:createScriptSubtitle"
+                numberOfLines={1}
+                style={[themed($cardSubtitle), $onGradientDim]}
+              />
+            </LinearGradient>
+            <Image source={STAR} style={$star} />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => close(null)}
+          accessibilityRole="button"
+          style={$closeButton}
+          testID="create-overlay-close-button"
+        >
+          <Iconfont name="icon-a-multiply1" size="sm" color="#26110A" />
         </Pressable>
-        <Pressable onPress={() => openForm("script")} testID="create-overlay-script-button">
-          <Text style={$label}>script</Text>
-        </Pressable>
-        <Pressable onPress={close} testID="create-overlay-close-button">
-          <Text style={$label}>×</Text>
-        </Pressable>
-      </View>
+      </Animated.View>
     </View>
   )
 }
 
-const { $mask, $sheet, $label } = StyleSheet.create({
-  $mask: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)" },
-  $sheet: {
-    flexDirection: "row",
-    justifyContent: "space-around",
-    padding: 24,
-    backgroundColor: "#FFFFFF",
-  },
-  $label: { fontSize: 16, color: "#26110A" },
+const CARD_RADIUS = 32
+const CLOSE_SIZE = 80
+
+const $sheet: ViewStyle = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  paddingHorizontal: s(32),
+  gap: s(48),
+  alignItems: "center",
+}
+
+const $cards: ViewStyle = {
+  flexDirection: "row",
+  gap: s(24),
+  alignSelf: "stretch",
+  alignItems: "flex-end",
+}
+
+const $roleCard: ThemedStyle<ViewStyle> = ({ colors }) => ({
+  flex: 1,
+  borderRadius: s(CARD_RADIUS),
+  backgroundColor: colors.palette.createColor1,
+  padding: s(28),
+  gap: s(8),
 })
+
+const $badge: ThemedStyle<ViewStyle> = ({ colors }) => ({
+  width: s(88),
+  height: s(88),
+  borderRadius: s(44),
+  alignItems: "center",
+  justifyContent: "center",
+  backgroundColor: colors.palette.createColor3,
+  marginBottom: s(8),
+})
+
+const $scriptCardHolder: ViewStyle = { flex: 1 }
+
+const $scriptCard: ViewStyle = {
+  height: s(140),
+  borderRadius: s(CARD_RADIUS),
+  paddingHorizontal: s(28),
+  justifyContent: "center",
+}
+
+const $cardTitle: ThemedStyle<TextStyle> = ({ colors }) => ({
+  fontSize: s(32),
+  lineHeight: s(44),
+  fontWeight: "700",
+  color: colors.palette.createColor2,
+})
+
+const $cardSubtitle: ThemedStyle<TextStyle> = ({ colors }) => ({
+  fontSize: s(22),
+  lineHeight: s(30),
+  color: colors.palette.createColor7,
+})
+
+const $onGradient: TextStyle = { color: "#FFFFFF" }
+const $onGradientDim: TextStyle = { color: "rgba(255,255,255,0.85)" }
+
+// Stands out over the script card's top right corner.
+const $star: ImageStyle = {
+  position: "absolute",
+  top: -s(36),
+  right: -s(12),
+  width: s(83),
+  height: s(79),
+}
+
+const $closeButton: ViewStyle = {
+  width: s(CLOSE_SIZE),
+  height: s(CLOSE_SIZE),
+  borderRadius: s(CLOSE_SIZE) / 2,
+  backgroundColor: "#FFFFFF",
+  alignItems: "center",
+  justifyContent: "center",
+}

@@ -9,9 +9,8 @@ import {
 
 import { Text } from "@/components/Text"
 import type { TxKeyPath } from "@/i18n"
+import { MINOR_MODE_PICTURE } from "@/screens/minorMode/minorModePicture"
 import { scaleSize } from "@/utils/scaleSize"
-
-const MINOR_MODE_PICTURE = require("../../../assets/images/minorMode.png")
 
 const TITLE_COLOR = "#734E4B"
 const MUTED_COLOR = "#A89C97"

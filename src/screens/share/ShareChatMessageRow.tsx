@@ -1,14 +1,10 @@
-import { memo, useMemo } from "react"
-import { Image, Pressable, View, type TextStyle, type ViewStyle } from "react-native"
+import { memo } from "react"
+import { Pressable, View, type ViewStyle } from "react-native"
 
 import { Iconfont, Text } from "@/components"
+import { AvatarFrame, BubbleContent } from "@/screens/chat/ChatMessageBubble"
 import {
-  $avatarCircle,
-  $avatarCircleGuide,
   $avatarCircleRight,
-  $avatarImage,
-  $bubble,
-  $bubbleOut,
   $locationBubble,
   $locationRow,
   $locationText,
@@ -16,14 +12,8 @@ import {
   $messageContentOut,
   $messageRowIn,
   $messageRowOut,
-  $replyAuthor,
-  $replyAuthorOut,
-  $replyBubble,
-  $replyBubbleOut,
   $senderName,
 } from "@/screens/chat/chatStyles"
-import { ChatMarkdown } from "@/screens/chat/ChatMarkdown"
-import { preprocessContentForItalicParens } from "@/screens/chat/italicParens"
 import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { ChatMessage } from "@/stores/messageMapping"
 import { useAppTheme, type ThemedStyle } from "@/theme"
@@ -54,47 +44,6 @@ function CheckBox({ checked, testID }: { checked: boolean; testID?: string }) {
   )
 }
 
-function Avatar({ uri, round, right }: { uri?: string; round: boolean; right?: boolean }) {
-  const { themed } = useAppTheme()
-  return (
-    <View
-      style={[
-        themed($avatarCircle),
-        round && themed($avatarCircleGuide),
-        right && themed($avatarCircleRight),
-      ]}
-    >
-      {uri ? <Image source={{ uri }} style={themed($avatarImage)} resizeMode="cover" /> : null}
-    </View>
-  )
-}
-
-function RowContent({ message }: { message: ChatMessage }) {
-  const { themed } = useAppTheme()
-  const out = message.isOutgoing
-  const text = useMemo(
-    () => (out ? message.content : preprocessContentForItalicParens(message.content)),
-    [message.content, out],
-  )
-  const body = message.content ? <ChatMarkdown text={text} isOutgoing={out} /> : null
-  if (!message.replyTo) {
-    return <View style={[themed($bubble), out && themed($bubbleOut)]}>{body}</View>
-  }
-  const quoteStyle = [themed($replyAuthor), out && themed($replyAuthorOut)]
-  return (
-    <View style={[themed($replyBubble), out && themed($replyBubbleOut)]}>
-      <Text style={quoteStyle} text={message.replyTo.author} numberOfLines={1} />
-      <Text
-        style={[quoteStyle, $quoteLine]}
-        text={message.replyTo.content}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      />
-      {body}
-    </View>
-  )
-}
-
 /** One message of the share page's list, or of the image card when it cannot be chosen. */
 export const ShareChatMessageRow = memo(function ShareChatMessageRow({
   message,
@@ -107,10 +56,12 @@ export const ShareChatMessageRow = memo(function ShareChatMessageRow({
   const { themed } = useAppTheme()
   const toggle = () => onToggleSelect?.(message)
   const checkBoxID = `share-chat-message-check-${message.id}`
+  // Only the page's own list rows are named; the card's copies are never pressed.
+  const rowID = isSelectable ? `share-chat-message-${message.id}` : undefined
 
   if (message.isLocation) {
     return (
-      <View style={[themed($locationRow), $locationLine]} testID={`share-chat-message-${message.id}`}>
+      <View style={[themed($locationRow), $locationLine]} testID={rowID}>
         {isSelectable ? (
           <Pressable onPress={toggle} style={$checkSpace}>
             <CheckBox checked={isSelected} testID={checkBoxID} />
@@ -129,7 +80,7 @@ export const ShareChatMessageRow = memo(function ShareChatMessageRow({
       onPress={toggle}
       disabled={!isSelectable}
       style={out ? themed($messageRowOut) : themed($messageRowIn)}
-      testID={`share-chat-message-${message.id}`}
+      testID={rowID}
     >
       {isSelectable ? (
         <View style={[$checkSpace, out && $checkAtStart]}>
@@ -137,13 +88,15 @@ export const ShareChatMessageRow = memo(function ShareChatMessageRow({
         </View>
       ) : null}
       {out ? null : (
-        <Avatar uri={message.avatar} round={conversationDetail?.mode === "guide"} />
+        <AvatarFrame uri={message.avatar} isGuide={conversationDetail?.mode === "guide"} />
       )}
       <View style={out ? themed($messageContentOut) : themed($messageContent)}>
         <Text style={themed($senderName)} text={message.senderName} />
-        <RowContent message={message} />
+        <BubbleContent message={message} />
       </View>
-      {out ? <Avatar uri={userAvatarUri} round={false} right /> : null}
+      {out ? (
+        <AvatarFrame uri={userAvatarUri} isGuide={false} style={themed($avatarCircleRight)} />
+      ) : null}
     </Pressable>
   )
 })
@@ -164,5 +117,3 @@ const $checkSpace: ViewStyle = { paddingTop: scaleSize(32), paddingRight: scaleS
 const $checkAtStart: ViewStyle = { marginRight: "auto" }
 
 const $locationLine: ViewStyle = { flexDirection: "row", justifyContent: "center" }
-
-const $quoteLine: TextStyle = { marginBottom: scaleSize(8) }

@@ -71,7 +71,8 @@ describe("ShareChatScreen", () => {
     seedConversation()
     capture.mockResolvedValue("/cache/card.png")
     await openPage()
-    for (const id of ["1", "2", "4"]) fireEvent.press(screen.getByTestId(`share-chat-message-${id}`))
+    for (const id of ["1", "2", "4"])
+      fireEvent.press(screen.getByTestId(`share-chat-message-${id}`))
     // A location line is ticked by its check box alone.
     fireEvent.press(screen.getByTestId("share-chat-message-check-4"))
     fireEvent.press(screen.getByTestId("share-chat-message-3"))
@@ -93,6 +94,7 @@ describe("ShareChatScreen", () => {
   })
 
   it("ignores presses while a capture runs, then recovers from a failed one", async () => {
+    const log = jest.spyOn(console, "warn").mockImplementation(() => {})
     seedConversation(null)
     let finish!: (result: string) => void
     capture.mockReturnValue(new Promise((done) => (finish = done)))
@@ -105,6 +107,7 @@ describe("ShareChatScreen", () => {
 
     await act(async () => finish(""))
     expect(toast).toHaveBeenCalledWith("生成图片失败")
+    expect(log).toHaveBeenCalled()
     expect(screen.getByText("分享")).toBeTruthy()
     expect(mockSheet?.visible).toBe(false)
 

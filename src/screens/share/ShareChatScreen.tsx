@@ -91,7 +91,12 @@ export function ShareChatScreen({ navigation, route }: AppStackScreenProps<"Shar
 
   const cover = detail?.cover_image_url || undefined
   return (
-    <Screen preset="fixed" safeAreaEdges={["top"]} backgroundColor="transparent">
+    <Screen
+      preset="fixed"
+      safeAreaEdges={["top"]}
+      backgroundColor="transparent"
+      contentContainerStyle={$column}
+    >
       <View style={StyleSheet.absoluteFill}>
         {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} /> : null}
         <LinearGradient
@@ -128,7 +133,9 @@ export function ShareChatScreen({ navigation, route }: AppStackScreenProps<"Shar
             )}
             contentContainerStyle={$listContent}
             // Opens at the newest message, at the bottom.
-            onContentSizeChange={(_, height) => height > 0 && listRef.current?.scrollToEnd({ animated: false })}
+            onContentSizeChange={(_, height) =>
+              height > 0 && listRef.current?.scrollToEnd({ animated: false })
+            }
             ref={listRef}
             testID="share-chat-message-list"
           />
@@ -191,6 +198,8 @@ function FooterButton(props: {
     </Pressable>
   )
 }
+
+const $column: ViewStyle = { flex: 1 }
 
 const $header: ViewStyle = { paddingHorizontal: scaleSize(32), paddingVertical: scaleSize(16) }
 

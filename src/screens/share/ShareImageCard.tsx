@@ -47,7 +47,10 @@ export function ShareImageCard({
     // Laid out far off screen, where it is never seen or touched, yet always ready to capture.
     <View style={[themed($card), { width }]} ref={ref} collapsable={false} pointerEvents="none">
       <View style={$logoRow}>
-        <Image source={{ uri: `${AppConfig.OSS_URL}/static/images/welcome/108.png` }} style={$logo} />
+        <Image
+          source={{ uri: `${AppConfig.OSS_URL}/static/images/welcome/108.png` }}
+          style={$logo}
+        />
       </View>
       <View style={[themed($body), { width: width - scaleSize(32) }]}>
         {cover ? <Image source={{ uri: cover }} style={$fill} resizeMode="cover" /> : null}
@@ -78,11 +81,7 @@ export function ShareImageCard({
             聊天吧
           </Text>
         </View>
-        <QRCode
-          value={AppConfig.SHARE_URL}
-          size={scaleSize(QR_SIZE)}
-          quietZone={scaleSize(4)}
-        />
+        <QRCode value={AppConfig.SHARE_URL} size={scaleSize(QR_SIZE)} quietZone={scaleSize(4)} />
       </View>
     </View>
   )

@@ -7,5 +7,6 @@ const SENDER_NAMES: Record<string, string> = {
 /** A speaker's name from the sender type when the server gives none: "narrator" → "旁白". */
 export function formatSendType(senderType: string | null | undefined): string {
   if (!senderType) return ""
-  return SENDER_NAMES[senderType] ?? senderType
+  // Own entries only: "constructor" or "__proto__" from the server is a name, not the table's.
+  return Object.hasOwn(SENDER_NAMES, senderType) ? SENDER_NAMES[senderType]! : senderType
 }

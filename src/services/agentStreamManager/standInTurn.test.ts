@@ -12,6 +12,7 @@ import { useChatStore } from "@/stores/chatStore"
 import { useConversationStore } from "@/stores/conversationStore"
 import { useStreamingStore, type StreamingState } from "@/stores/streamingStore"
 
+import { sessionKey } from "../../../server/src/auth"
 import type { ServerContext } from "../../../server/src/context"
 import { SEEDED_USER_ID } from "../../../server/src/data/users"
 import { buildTestServer, TEST_SIGN_SECRET } from "../../../server/src/testing/signedInject"
@@ -76,7 +77,7 @@ const control = (path: string, body: object = {}) => send("POST", `${baseUrl}__t
 
 beforeEach(async () => {
   await control("reset")
-  ctx.db.sessions.set(token, SEEDED_USER_ID)
+  ctx.db.sessions.set(sessionKey(token), SEEDED_USER_ID)
   api.setAuthToken(token)
   useStreamingStore.setState({ byConversationId: {} })
   useChatStore.setState({ sessions: {} })

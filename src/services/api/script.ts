@@ -18,7 +18,7 @@ import {
   type PageQuery,
 } from "./records"
 import { envelopeReply } from "./replies"
-import { characterListSchema, type CharacterInfo } from "./role"
+import { characterListSchema, type CharacterInfo } from "./characterInfo"
 
 /** A story script as the server gives it. */
 export const scriptInfoSchema = z.object({

@@ -1,7 +1,9 @@
 // The real stand-in, started as its own process, driven through the app's real client.
 import { spawn, type ChildProcess } from "node:child_process"
+import { mkdtempSync, rmSync } from "node:fs"
 import { createServer } from "node:net"
-import { resolve } from "node:path"
+import { tmpdir } from "node:os"
+import { join, resolve } from "node:path"
 
 import { initI18n } from "@/i18n"
 
@@ -26,6 +28,8 @@ const START_TIMEOUT_MS = 30_000
 
 let server: ChildProcess
 let serverOutput = ""
+// A data folder of its own, so each run starts from the seed.
+const dataDir = mkdtempSync(join(tmpdir(), "talevo-integration-"))
 
 function freePort(): Promise<number> {
   return new Promise((found, failed) => {
@@ -57,6 +61,7 @@ function startStandIn(port: number): Promise<void> {
         SIGN_SECRET,
         SMS_CODE,
         WEB_ROOT: "/nonexistent",
+        DATA_DIR: dataDir,
       },
     },
   )
@@ -92,6 +97,7 @@ beforeAll(async () => {
 afterAll(() => {
   api.setAuthToken(undefined)
   if (server?.pid && server.exitCode === null) process.kill(-server.pid, "SIGTERM")
+  rmSync(dataDir, { recursive: true, force: true })
 })
 
 it("signs in, browses, opens a conversation, chats and exports it", async () => {

@@ -5,7 +5,7 @@ import { apiPath } from "./apiPath"
 import { API_SUCCESS_CODE, type ApiEnvelope, type ApiProblem } from "./apiProblem"
 import { identifierSchema, textListSchema } from "./records"
 import { envelopeReply } from "./replies"
-import { characterInfoSchema } from "./role"
+import { characterInfoSchema } from "./characterInfo"
 
 // A count the server leaves out, or sends as something else, shows as 0: the user still loads.
 const countSchema = z.number().catch(0)

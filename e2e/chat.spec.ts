@@ -1,0 +1,139 @@
+import type { Locator, Page } from "@playwright/test"
+
+import { expect, test } from "./fixtures"
+import { asReturningDevice, signIn } from "./session"
+
+// Seeded: 301 晴天咖啡馆 (role, 26 lines), 302 雨夜迷案 (script), 306 琴房夜话 (130 numbered lines).
+const CAFE = "301"
+const MYSTERY = "302"
+const LONG = "306"
+
+test.use({ permissions: ["clipboard-read", "clipboard-write"] })
+
+test.beforeEach(async ({ page }) => {
+  await asReturningDevice(page)
+  await signIn(page)
+})
+
+const room = (page: Page) => page.getByTestId("chat-detail-message-list")
+
+/** Holds the pointer on a bubble long enough for its menu to open. */
+async function holdOn(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(600)
+  await page.mouse.up()
+}
+
+/** Pulls a list row to the left, as a finger would. */
+async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 20, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 20; step++)
+    await page.mouse.move(box.x + box.width - 20 - step * 12, y)
+  await page.mouse.up()
+}
+
+test("the Chat tab lists, searches and opens a conversation", async ({ page }) => {
+  await page.goto("/chat")
+  await expect(page.getByTestId("chat-list-title")).toHaveText("Talevo(6)")
+  await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toContainText("晴天咖啡馆")
+  await expect(page.getByTestId("chat-list-row-303-unread")).toHaveText("2")
+  await page.screenshot({ path: "/tmp/chat-list.png" })
+
+  await page.getByTestId("chat-list-search-input").fill("雨夜")
+  await expect(page.getByTestId("chat-list-title")).toHaveText("Talevo(1)")
+  await page.getByTestId("chat-list-search-input").fill("没有这样的会话")
+  await expect(page.getByTestId("chat-list-empty")).toHaveText("未找到匹配的会话")
+  await page.getByTestId("chat-list-search-input").fill("雨夜")
+  await expect(page.getByTestId("chat-list-title")).toHaveText("Talevo(1)")
+
+  await page.getByTestId(`chat-list-row-${MYSTERY}`).click()
+  await expect(page.getByTestId("chat-detail-title")).toHaveText("雨夜迷案")
+  await expect(room(page).getByText("十二点……和那只怀表停下的时间一样。")).toBeVisible()
+  await expect(room(page).getByText("老城区·钟表店")).toBeVisible()
+  await page.screenshot({ path: "/tmp/chat-room.png" })
+})
+
+test("scrolling up a long conversation brings its older pages, down to the first line", async ({
+  page,
+}) => {
+  const pages: string[] = []
+  page.on("request", (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === `/api/v1/conversations/${LONG}/messages`) {
+      pages.push(url.searchParams.get("before_id") ?? "first")
+    }
+  })
+  await page.goto(`/conversation/${LONG}`)
+  await expect(room(page).getByText(/^第130句/)).toBeVisible()
+  await expect(room(page).getByText(/^第110句/)).toHaveCount(0)
+
+  const list = room(page)
+  const box = (await list.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(async () => {
+    await page.mouse.wheel(0, -3000)
+    await expect(room(page).getByText(/^第1句/)).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 20_000 })
+
+  // Six older pages of 20 and a last one of 10, each asked for once, oldest loaded id first.
+  expect(pages[0]).toBe("first")
+  expect(pages).toHaveLength(7)
+  expect(new Set(pages).size).toBe(7)
+})
+
+test("a reply's menu copies it, and its speech button reads it aloud", async ({ page }) => {
+  await page.goto(`/conversation/${CAFE}`)
+  const reply = room(page).getByText("好呀，我陪你聊聊天。")
+  await expect(reply).toBeVisible()
+
+  await holdOn(page, reply)
+  const menu = page.getByTestId("hold-menu")
+  await expect(menu).toBeVisible()
+  await expect(menu.getByText("复制")).toBeVisible()
+  await expect(menu.getByText("引用")).toBeVisible()
+  await menu.getByText("复制").click()
+  await expect(page.getByText("复制成功")).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("好呀，我陪你聊聊天。")
+
+  const bubble = room(page).locator("[data-testid^=chat-message-bubble-]", {
+    hasText: "好呀，我陪你聊聊天。",
+  })
+  const messageId = (await bubble.getAttribute("data-testid"))!.replace("chat-message-bubble-", "")
+  const row = page.getByTestId(`chat-message-${messageId}`)
+  const speech = page.getByTestId(`chat-message-tts-${messageId}`)
+  const synthesis = page.waitForRequest((request) => request.url().includes("/api/v1/ai/tts"))
+  await speech.click()
+  const request = await synthesis
+  expect(request.postDataJSON()).toMatchObject({
+    text: "好呀，我陪你聊聊天。",
+    voice: "voice-102",
+    provider: "aliyun",
+  })
+  await expect(row.getByTestId("tts-waveform")).toBeVisible()
+  // The stand-in's speech is a short tone: the button returns to its play glyph at the end.
+  await expect(row.getByTestId("tts-waveform")).toHaveCount(0, { timeout: 10_000 })
+})
+
+test("a conversation is deleted after the swipe and the confirmation", async ({ page }) => {
+  await page.goto("/chat")
+  const row = page.getByTestId(`chat-list-row-${MYSTERY}`)
+  await expect(row).toBeVisible()
+
+  await swipeLeft(page, row)
+  await page.getByTestId(`chat-list-row-${MYSTERY}-delete`).click()
+  const dialog = page.getByTestId("confirm-dialog")
+  await expect(dialog).toContainText("删除对话")
+  await expect(dialog).toContainText("确定要删除此对话吗？删除后将无法恢复。")
+  await dialog.getByText("删除", { exact: true }).click()
+
+  await expect(row).toHaveCount(0)
+  await expect(page.getByTestId("chat-list-title")).toHaveText("Talevo(5)")
+  await page.reload()
+  await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toBeVisible()
+  await expect(page.getByTestId(`chat-list-row-${MYSTERY}`)).toHaveCount(0)
+})

@@ -1,0 +1,164 @@
+import type { Page, Request } from "@playwright/test"
+
+import { allowFailedLoads, expect, standIn, test } from "./fixtures"
+import { asReturningDevice, signIn } from "./session"
+
+// A 1×1 PNG, as the photo library would hand one over.
+const PHOTO = {
+  name: "portrait.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+}
+
+const isApiCall = (method: string, path: string) => (request: Request) =>
+  request.method() === method && new URL(request.url()).pathname === `/api/v1${path}`
+
+/** Every request to an API path while the test runs. */
+function watchCalls(page: Page, method: string, path: string): Request[] {
+  const calls: Request[] = []
+  page.on("request", (request) => {
+    if (isApiCall(method, path)(request)) calls.push(request)
+  })
+  return calls
+}
+
+/** The create tab's overlay, then its role card. */
+async function openNewRoleForm(page: Page) {
+  await page.goto("/discover")
+  await page.getByTestId("main-tab-create-button").click()
+  await expect(page.getByTestId("create-overlay")).toBeVisible()
+  await page.getByTestId("create-overlay-role-button").click()
+  await expect(page.getByTestId("create-header-title")).toHaveText("创建角色")
+  await expect(page.getByTestId("create-overlay")).toHaveCount(0)
+}
+
+async function pickPhoto(page: Page) {
+  const chooser = page.waitForEvent("filechooser")
+  await page.getByTestId("create-role-avatar-picker").click()
+  await (await chooser).setFiles(PHOTO)
+  await expect(page.getByTestId("create-role-avatar-picker").locator("img")).toHaveAttribute(
+    "src",
+    /^blob:/,
+  )
+}
+
+/** Opens the voice sheet, taps its second voice (its trial sounds) and closes with "确定". */
+async function chooseSecondVoice(page: Page) {
+  await page.getByTestId("create-role-voice-row").click()
+  const option = page.getByTestId("voice-option-1")
+  await expect(option).toBeVisible()
+  const voiceName = (await option.innerText()).split("\n")[0]!.trim()
+  const trial = page.waitForRequest((request) => request.url().includes("/files/tones/"))
+  await option.click()
+  await trial
+  await page.getByTestId("bottom-sheet-header-right-button").click()
+  await expect(option).toBeHidden()
+  await expect(page.getByTestId("create-role-voice-name")).toHaveText(voiceName)
+}
+
+test.beforeEach(async ({ page }) => {
+  await asReturningDevice(page)
+  await signIn(page)
+})
+
+test("a new role with AI help and a chosen voice is saved and listed in My works", async ({
+  page,
+}) => {
+  await openNewRoleForm(page)
+  await page.getByTestId("create-role-name-input").fill("林小雨")
+
+  const write = page.waitForRequest(isApiCall("POST", "/ai/assist"))
+  await page.getByTestId("create-role-setting-ai-button").click()
+  expect((await write).postDataJSON()).toMatchObject({
+    entity_type: "character",
+    operation: "write",
+    target_fields: ["setting"],
+  })
+  await expect(page.getByTestId("create-role-setting-input")).toHaveValue(/林小雨是一位/)
+  await expect(page.getByTestId("create-role-setting-ai-button")).toContainText("润色")
+
+  await page.getByTestId("create-role-ai-avatar-button").click()
+  await expect(page.getByTestId("create-role-avatar-picker").locator("img")).toHaveAttribute(
+    "src",
+    /\/oss\/generated\/\d+\.png!preview\?/,
+  )
+
+  await page.getByTestId("create-role-more-settings-button").click()
+  await chooseSecondVoice(page)
+  await page.getByTestId("create-role-public-switch").click()
+  await page.getByTestId("create-role-greeting-input-0").fill("你好，我是林小雨。")
+  await page.getByTestId("create-role-greeting-add-button").click()
+
+  const save = page.waitForRequest(isApiCall("POST", "/characters"))
+  await page.getByTestId("create-role-submit-button").click()
+  const body = (await save).postDataJSON()
+  expect(body).toMatchObject({
+    name: "林小雨",
+    voice_id: "longxiaochun",
+    greeting_messages: ["你好，我是林小雨。"],
+    is_public: false,
+  })
+  expect(body.avatar_url).toMatch(/\/oss\/generated\/\d+\.png$/)
+  expect(body).not.toHaveProperty("create_type")
+
+  await expect(page).toHaveURL(/\/works\/role$/)
+  await expect(page.getByTestId("my-works-list").getByText("林小雨")).toBeVisible()
+})
+
+test("a picked photo is uploaded first and saved by its stored address", async ({ page }) => {
+  await openNewRoleForm(page)
+  await pickPhoto(page)
+  await page.getByTestId("create-role-more-settings-button").click()
+  await chooseSecondVoice(page)
+  await page.getByTestId("create-role-name-input").fill("阿澈")
+  await page.getByTestId("create-role-setting-input").fill("一名在雨夜巡逻的年轻警探。")
+
+  const upload = page.waitForResponse((response) =>
+    isApiCall("POST", "/upload/base64")(response.request()),
+  )
+  const save = page.waitForRequest(isApiCall("POST", "/characters"))
+  await page.getByTestId("create-role-submit-button").click()
+  const uploaded = await upload
+  expect(uploaded.request().postDataJSON()).toMatchObject({
+    prefix: "character",
+    filename: "portrait.png",
+    content_type: "image/png",
+  })
+  const storedAddress = (await uploaded.json()).data.url
+  expect((await save).postDataJSON()).toMatchObject({ avatar_url: storedAddress, name: "阿澈" })
+  await expect(page).toHaveURL(/\/works\/role$/)
+})
+
+test("an empty name and setting are asked for and nothing is saved", async ({ page }) => {
+  const saves = watchCalls(page, "POST", "/characters")
+  await openNewRoleForm(page)
+  await page.getByTestId("create-role-submit-button").click()
+  await expect(page.getByText("请输入角色名称")).toBeVisible()
+  await expect(page.getByText("请完善角色设定")).toBeVisible()
+
+  await page.getByTestId("create-role-name-input").fill("小")
+  await expect(page.getByText("请输入角色名称")).toHaveCount(0)
+  expect(saves).toHaveLength(0)
+})
+
+test("a failed upload shows its message and posts no role", async ({ page, consoleErrors }) => {
+  await standIn.fault({ path: "/api/v1/upload/base64", method: "POST", status: 500 })
+  const saves = watchCalls(page, "POST", "/characters")
+  await openNewRoleForm(page)
+  await pickPhoto(page)
+  await page.getByTestId("create-role-name-input").fill("阿澈")
+  await page.getByTestId("create-role-setting-input").fill("一名在雨夜巡逻的年轻警探。")
+
+  const upload = page.waitForResponse((response) =>
+    isApiCall("POST", "/upload/base64")(response.request()),
+  )
+  await page.getByTestId("create-role-submit-button").click()
+  expect((await upload).status()).toBe(500)
+  await expect(page.getByText("服务器错误")).toBeVisible()
+  await expect(page.getByTestId("create-role-submit-button")).toHaveText("创建")
+  expect(saves).toHaveLength(0)
+  allowFailedLoads(consoleErrors, 500)
+})

@@ -1,0 +1,93 @@
+// Checks every request passes before any route sees it, whichever route it is: repeated query
+// fields, the signature (on the route the router chose, so no spelling of a path skips it), the
+// JSON body's shape, and errors answered in the envelope.
+import type { FastifyError, FastifyInstance, FastifyRequest } from "fastify"
+
+import type { ServerContext } from "./context"
+import { sendError } from "./envelope"
+import { registerJsonBodyParser } from "./jsonBody"
+import { RequestRefusal } from "./requestRefusal"
+import { checkSignature, checkSignedQuery } from "./signature"
+
+const BODY_METHODS = new Set(["POST", "PUT", "PATCH"])
+
+/** The first query field given more than once: routes read each field as one text. */
+function repeatedQueryField(query: unknown): string | undefined {
+  if (typeof query !== "object" || query === null) return undefined
+  for (const [name, value] of Object.entries(query)) if (Array.isArray(value)) return name
+  return undefined
+}
+
+function isSignedRoute(ctx: ServerContext, request: FastifyRequest): boolean {
+  const route = request.routeOptions.url
+  return (
+    route !== undefined &&
+    route.startsWith("/api/") &&
+    !request.routeOptions.config.unsigned &&
+    ctx.settings.signSecret !== ""
+  )
+}
+
+const FASTIFY_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: "请求体过大",
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: "不支持的请求体格式",
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: "请求体长度不正确",
+  FST_ERR_CTP_EMPTY_JSON_BODY: "请求体不能为空",
+  FST_ERR_CTP_INVALID_JSON_BODY: "请求体不是有效的 JSON",
+}
+
+/** Installs the checks; `logError` gets a line for each error answered with a 5xx. */
+export function registerRequestGuards(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  logError: (line: string) => void,
+) {
+  registerJsonBodyParser(app)
+
+  // Before the body is read: a request without a fresh signature costs no parsing.
+  app.addHook("onRequest", async (request, reply) => {
+    const repeated = repeatedQueryField(request.query)
+    if (repeated !== undefined) return sendError(reply, 400, `参数 ${repeated} 重复`)
+    if (!isSignedRoute(ctx, request)) return
+    const check = checkSignedQuery(request.query as Record<string, unknown>, ctx.now())
+    if (!check.ok) return sendError(reply, 400, check.reason)
+  })
+
+  // A write without a body reads as an empty one, so no route trips over a missing body.
+  app.addHook("preValidation", async (request) => {
+    if (BODY_METHODS.has(request.method) && request.body === undefined) request.body = {}
+  })
+
+  app.addHook("preHandler", async (request, reply) => {
+    if (!isSignedRoute(ctx, request)) return
+    const config = request.routeOptions.config
+    const check = checkSignature(
+      {
+        method: request.method,
+        headers: request.headers,
+        query: request.query as Record<string, unknown>,
+        body: request.body,
+        optionalQueryFields: config.optionalQueryFields,
+        optionalBodyFields: config.optionalBodyFields,
+      },
+      ctx.settings.signSecret,
+    )
+    if (!check.ok) return sendError(reply, 400, check.reason)
+  })
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500
+    if (status < 500) {
+      const message =
+        error instanceof RequestRefusal
+          ? error.message
+          : (FASTIFY_MESSAGES[error.code] ?? "请求不正确")
+      return sendError(reply, status, message)
+    }
+    // The route's pattern, never its address, headers or body: those carry tokens and data.
+    const route = request.routeOptions.url ?? "(no route)"
+    logError(`Error ${request.method} ${route}: ${error.stack ?? error.message}`)
+    return sendError(reply, status, "服务器内部错误")
+  })
+}

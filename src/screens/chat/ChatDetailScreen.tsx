@@ -1,0 +1,173 @@
+import { useCallback, useRef, useState } from "react"
+import type { ViewStyle } from "react-native"
+
+import { Screen } from "@/components"
+import type { AppStackScreenProps } from "@/navigators/navigationTypes"
+import { resetRoot } from "@/navigators/navigationUtilities"
+import { useUserProfile } from "@/services/session"
+import type { ChatMessage } from "@/stores/messageMapping"
+import { useStreamingStore } from "@/stores/streamingStore"
+
+import {
+  ChatDetailInputSection,
+  type ChatDetailInputSectionHandle,
+  type ReplyTarget,
+} from "./ChatDetailInputSection"
+import { useConversationExport } from "./actions/useConversationExport"
+import { useConversationLike } from "./actions/useConversationLike"
+import { useConversationRestart } from "./actions/useConversationRestart"
+import { ChatDetailHeader } from "./ChatDetailHeader"
+import { ChatMessageList } from "./ChatMessageList"
+import type { MessageAction } from "./ChatMessageBubble"
+import { ChatRoomBackground } from "./ChatRoomBackground"
+import { functionPressOutcome, headerTitleRoute, type RoomRoute } from "./chatRoomRoutes"
+import {
+  roomBackgroundPicture,
+  roomHeaderAvatar,
+  roomSubtitle,
+  roomTitle,
+  userAvatarUri,
+} from "./chatRoomValues"
+import { copyMessageContent } from "./copyMessageContent"
+import { useChatRoomData } from "./useChatRoomData"
+
+/** A route param may arrive as a number; the room always works with the id's text. */
+export function conversationIdParam(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value)
+}
+
+/** The quote of a reply: its id as a number (-1 when it is not one) and "@" with its speaker. */
+export function replyTargetOf(message: ChatMessage): ReplyTarget {
+  const id = Number(message.id)
+  return {
+    id: Number.isFinite(id) ? id : -1,
+    author: `@${message.senderName}`,
+    content: message.content,
+  }
+}
+
+const NO_CAST: never[] = []
+
+/** The chat room of one conversation. */
+export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"ChatDetail">) {
+  const conversationId = conversationIdParam(route.params?.conversationId)
+  const { session, characterDetail, scriptDetail, scriptCharacters, loadOlderMessages } =
+    useChatRoomData(conversationId)
+  const isStreaming = useStreamingStore(
+    (state) => state.byConversationId[conversationId]?.isStreaming ?? false,
+  )
+  const { user } = useUserProfile()
+  const inputRef = useRef<ChatDetailInputSectionHandle>(null)
+  // A quote belongs to the conversation it was made in.
+  const [quoted, setQuoted] = useState<{ conversationId: string; target: ReplyTarget } | null>(null)
+  const quote = quoted?.conversationId === conversationId ? quoted.target : null
+
+  const detail = session?.conversationDetail ?? null
+  const messages = session?.messages ?? NO_CAST
+  const isInitialLoading = session?.isInitialLoading ?? true
+  const title = roomTitle(detail, route.params?.title)
+
+  const navigateTo = useCallback(
+    ({ name, params }: RoomRoute) =>
+      (navigation.navigate as (name: string, params?: object) => void)(name, params),
+    [navigation],
+  )
+
+  const onHeaderTitlePress = useCallback(
+    () => navigateTo(headerTitleRoute(detail)),
+    [detail, navigateTo],
+  )
+
+  const handleLike = useConversationLike(conversationId)
+  const { handleRestart, isRestarting } = useConversationRestart(conversationId)
+  const { handleExport, isExporting } = useConversationExport(conversationId)
+  const onScriptToolPress = useCallback(
+    (toolKey: string) => {
+      if (toolKey === "Like") void handleLike()
+    },
+    [handleLike],
+  )
+  const restart = useCallback(() => void handleRestart(), [handleRestart])
+
+  const onFunctionPress = useCallback(
+    (routeKey: string) => {
+      const outcome = functionPressOutcome(routeKey, conversationId, detail)
+      if (outcome.kind === "navigate") navigateTo(outcome.route)
+      else void handleExport()
+    },
+    [conversationId, detail, handleExport, navigateTo],
+  )
+
+  const onActionPress = useCallback(
+    (action: MessageAction, message: ChatMessage) => {
+      if (action === "copy") void copyMessageContent(message.content)
+      else setQuoted({ conversationId, target: replyTargetOf(message) })
+    },
+    [conversationId],
+  )
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack()
+    else resetRoot({ index: 0, routes: [{ name: "Main" }] })
+  }, [navigation])
+
+  const collapseInput = useCallback(() => inputRef.current?.collapse(), [])
+  const sendContent = useCallback(async () => false, [])
+
+  return (
+    <Screen
+      preset="fixed"
+      safeAreaEdges={["top"]}
+      backgroundColor="transparent"
+      needKeyboardAvoidingView={false}
+      contentContainerStyle={$column}
+      screenBackgroundComponent={
+        <ChatRoomBackground
+          pictureUri={roomBackgroundPicture(session?.emptyStateData ?? null, detail)}
+        />
+      }
+    >
+      <ChatDetailHeader
+        title={title}
+        subtitle={roomSubtitle(detail, characterDetail, scriptDetail)}
+        avatarUri={roomHeaderAvatar(detail, characterDetail, scriptDetail)}
+        onBack={goBack}
+        onTitlePress={onHeaderTitlePress}
+        showRestart={messages.length > 0 && !isInitialLoading}
+        restartDisabled={!detail}
+        restarting={isRestarting}
+        onRestart={restart}
+      />
+      <ChatMessageList
+        messages={messages}
+        isInitialLoading={isInitialLoading}
+        loadingMore={session?.loadingMore ?? false}
+        onLoadOlder={loadOlderMessages}
+        onDragStart={collapseInput}
+        onActionPress={onActionPress}
+        conversationDetail={detail}
+        characterDetail={characterDetail}
+        scriptCharacters={scriptCharacters}
+        userAvatarUri={userAvatarUri(user)}
+      />
+      <ChatDetailInputSection
+        ref={inputRef}
+        onSendContent={sendContent}
+        replyTarget={quote}
+        onClearReply={() => setQuoted(null)}
+        conversationDetail={detail}
+        scriptCharacters={scriptCharacters}
+        scriptDetail={scriptDetail}
+        characterDetail={characterDetail}
+        title={title}
+        onFunctionPress={onFunctionPress}
+        onScriptToolPress={onScriptToolPress}
+        onHeaderTitlePress={onHeaderTitlePress}
+        isExporting={isExporting}
+        isStreaming={isStreaming}
+      />
+    </Screen>
+  )
+}
+
+const $column: ViewStyle = { flex: 1 }

@@ -1,0 +1,38 @@
+import { memo } from "react"
+import { Text } from "react-native"
+import Markdown, { MarkdownIt, type MarkdownProps } from "react-native-markdown-display"
+
+import { useAppTheme } from "@/theme"
+
+import { getChatMarkdownStyles } from "./chatStyles"
+
+// The renderer's defaults for these are made anew on every draw, and a new parser or list makes it
+// rebuild its rules each time; one set shared by every bubble keeps a draw to parsing the text.
+// The library's own values; its typings leave the last two out.
+const SHARED_PROPS = {
+  markdownit: MarkdownIt({ typographer: true }),
+  allowedImageHandlers: [
+    "data:image/png;base64",
+    "data:image/gif;base64",
+    "data:image/jpeg;base64",
+    "https://",
+    "http://",
+  ],
+  topLevelMaxExceededItem: <Text key="dotdotdot">...</Text>,
+} as MarkdownProps
+
+/** A chat text drawn as Markdown with the chat room's rules: `<ChatMarkdown text={…} isOutgoing />`. */
+export const ChatMarkdown = memo(function ChatMarkdown({
+  text,
+  isOutgoing,
+}: {
+  text: string
+  isOutgoing: boolean
+}) {
+  const { theme } = useAppTheme()
+  return (
+    <Markdown style={getChatMarkdownStyles(theme, isOutgoing)} {...SHARED_PROPS}>
+      {text}
+    </Markdown>
+  )
+})

@@ -1,0 +1,256 @@
+import { useCallback, useEffect, useState } from "react"
+
+import {
+  fetchCharacterStart,
+  fetchConversationDetail,
+  fetchMessages,
+  fetchScriptStart,
+  type ApiMessage,
+  type ConversationInfo,
+} from "@/services/api/conversationApi"
+import { isList, isRecord } from "@/services/api/records"
+import { fetchCharacterDetail, type CharacterInfo } from "@/services/api/role"
+import {
+  getScript,
+  getScriptCharacters,
+  isScriptApiSuccess,
+  type ScriptInfo,
+} from "@/services/api/script"
+import { useChatStore, type ChatSession } from "@/stores/chatStore"
+import { useConversationStore } from "@/stores/conversationStore"
+import { mapApiMessageToChatMessage, type ChatMessage } from "@/stores/messageMapping"
+
+export const MESSAGE_PAGE_SIZE = 20
+/** Marked on the timeline as a conversation is entered, so its opening can be timed (bench:web). */
+export const CONVERSATION_OPEN_MARK = "conversation-open"
+
+// Each entry into a conversation outdates the pages asked for by the ones before it, so a slow
+// page of an earlier visit never lands on top of a fresh one.
+const entryGenerations = new Map<string, number>()
+
+function startEntry(conversationId: string): number {
+  const generation = (entryGenerations.get(conversationId) ?? 0) + 1
+  entryGenerations.set(conversationId, generation)
+  return generation
+}
+
+const isCurrentEntry = (conversationId: string, generation: number) =>
+  entryGenerations.get(conversationId) === generation
+
+const chat = () => useChatStore.getState()
+const sessionOf = (conversationId: string): ChatSession | undefined =>
+  chat().sessions[conversationId]
+
+/** The paging cursor: the oldest server message shown; unsent copies ("local-…") do not count. */
+export function oldestServerMessageId(messages: readonly ChatMessage[]): number | undefined {
+  let oldest: number | undefined
+  for (const message of messages) {
+    const id = Number(message.id)
+    if (Number.isFinite(id) && (oldest === undefined || id < oldest)) oldest = id
+  }
+  return oldest
+}
+
+async function loadMessagePage(
+  conversationId: string,
+  generation: number,
+  cursor?: number,
+): Promise<void> {
+  const isOlderPage = cursor !== undefined
+  const result = await fetchMessages(
+    conversationId,
+    isOlderPage ? { before_id: cursor, limit: MESSAGE_PAGE_SIZE } : { limit: MESSAGE_PAGE_SIZE },
+  )
+  if (!isCurrentEntry(conversationId, generation)) return
+  const store = chat()
+  if (!isList<ApiMessage>(result)) {
+    if (!isOlderPage) store.setMessages(conversationId, [])
+    store.setHasMore(conversationId, false)
+    return
+  }
+  if (isOlderPage) store.setApiMessagesBatch(conversationId, result)
+  else store.replaceApiMessages(conversationId, result)
+  const session = sessionOf(conversationId)
+  if (!session) return
+  const rows = [...result]
+    .sort((a, b) => a.id - b.id)
+    .map((message) =>
+      mapApiMessageToChatMessage(
+        message,
+        session.apiMessagesById,
+        session.conversationDetail,
+        session.scriptCharacters,
+      ),
+    )
+  store.setHasMore(conversationId, result.length >= MESSAGE_PAGE_SIZE)
+  if (isOlderPage) store.prependMessages(conversationId, rows)
+  else store.setMessages(conversationId, rows)
+}
+
+/** Opens the conversation: its state, the viewed mark, the first page and the detail. */
+function useConversationEntry(conversationId: string) {
+  useEffect(() => {
+    if (!conversationId) return
+    performance.mark?.(CONVERSATION_OPEN_MARK)
+    const generation = startEntry(conversationId)
+    let inRoom = true
+    chat().getSession(conversationId)
+    const list = useConversationStore.getState()
+    list.setViewedConversationId(conversationId)
+    list.clearConversationUnread(conversationId)
+
+    chat().replaceApiMessages(conversationId, [])
+    void loadMessagePage(conversationId, generation).finally(() => {
+      if (inRoom && isCurrentEntry(conversationId, generation)) {
+        chat().setIsInitialLoading(conversationId, false)
+      }
+    })
+    void fetchConversationDetail(conversationId).then((detail) => {
+      if (isRecord<ConversationInfo>(detail) && "id" in detail) {
+        chat().setConversationDetail(conversationId, detail)
+      }
+    })
+
+    return () => {
+      inRoom = false
+      useConversationStore.getState().setViewedConversationId(null)
+    }
+  }, [conversationId])
+}
+
+interface Subjects {
+  characterDetail: CharacterInfo | null
+  scriptDetail: ScriptInfo | null
+  scriptCharacters: CharacterInfo[]
+}
+
+const NO_SUBJECTS: Subjects = { characterDetail: null, scriptDetail: null, scriptCharacters: [] }
+
+function storeCast(conversationId: string, cast: CharacterInfo[]) {
+  const current = sessionOf(conversationId)?.scriptCharacters
+  if (cast.length === 0 && current?.length === 0) return
+  chat().setScriptCharacters(conversationId, cast)
+}
+
+/** The role or the script of the conversation, and the script's cast, once its detail is known. */
+function useConversationSubjects(conversationId: string, session: ChatSession | undefined) {
+  // Kept with the conversation they were loaded for: another conversation's never show.
+  const [loaded, setLoaded] = useState({ conversationId, subjects: NO_SUBJECTS })
+  const detail = session?.conversationDetail ?? null
+  const hasDetail = detail !== null
+  const mode = detail?.mode
+  const roleId = detail?.identity_character_id
+  const scriptId = detail?.script_id
+
+  useEffect(() => {
+    if (!conversationId || !hasDetail) return
+    let current = true
+    const update = (change: Partial<Subjects>) => {
+      if (!current) return
+      setLoaded((before) => ({
+        conversationId,
+        subjects: {
+          ...(before.conversationId === conversationId ? before.subjects : NO_SUBJECTS),
+          ...change,
+        },
+      }))
+    }
+
+    if (mode === "guide" && roleId) {
+      void fetchCharacterDetail(roleId).then((role) => {
+        const isRole = isRecord(role) && "id" in role && !("code" in role)
+        update({ characterDetail: isRole ? (role as CharacterInfo) : null })
+      })
+    } else {
+      update({ characterDetail: null })
+    }
+
+    if (mode === "script" && scriptId) {
+      void getScript(scriptId).then((reply) => {
+        update({ scriptDetail: isScriptApiSuccess(reply) && reply.data ? reply.data : null })
+      })
+      void getScriptCharacters(scriptId).then((reply) => {
+        if (!current) return
+        const cast =
+          isScriptApiSuccess(reply) && isList<CharacterInfo>(reply.data) ? reply.data : []
+        update({ scriptCharacters: cast })
+        storeCast(conversationId, cast)
+      })
+    } else {
+      update({ scriptDetail: null, scriptCharacters: [] })
+      storeCast(conversationId, [])
+    }
+
+    return () => {
+      current = false
+    }
+  }, [conversationId, hasDetail, mode, roleId, scriptId])
+
+  return loaded.conversationId === conversationId ? loaded.subjects : NO_SUBJECTS
+}
+
+/** Names, avatars and quote authors follow the detail and the cast, whichever arrives last. */
+function useRowRebuild(conversationId: string, session: ChatSession | undefined) {
+  const detail = session?.conversationDetail
+  const cast = session?.scriptCharacters
+  useEffect(() => {
+    if (conversationId) chat().remapMessages(conversationId)
+  }, [conversationId, detail, cast])
+}
+
+/** The greeting of an empty conversation; cleared as soon as it has a message. */
+function useEmptyStateData(conversationId: string, session: ChatSession | undefined) {
+  const detail = session?.conversationDetail ?? null
+  const messageCount = session?.messages.length ?? 0
+  const isInitialLoading = session?.isInitialLoading ?? true
+
+  useEffect(() => {
+    if (!conversationId || isInitialLoading || !detail) return
+    if (messageCount > 0) {
+      if (sessionOf(conversationId)?.emptyStateData !== null) {
+        chat().setEmptyStateData(conversationId, null)
+      }
+      return
+    }
+    let current = true
+    const load = detail.mode === "guide" ? fetchCharacterStart : fetchScriptStart
+    void load(conversationId).then((data) => {
+      if (current && isRecord(data) && !("code" in data)) {
+        chat().setEmptyStateData(conversationId, data)
+      }
+    })
+    return () => {
+      current = false
+    }
+  }, [conversationId, detail, messageCount, isInitialLoading])
+}
+
+/**
+ * Everything the chat room shows of one conversation, loaded on entry and on a change of id:
+ * `const room = useChatRoomData(conversationId)`.
+ */
+export function useChatRoomData(conversationId: string) {
+  const session = useChatStore((state) =>
+    conversationId ? state.sessions[conversationId] : undefined,
+  )
+  useConversationEntry(conversationId)
+  const subjects = useConversationSubjects(conversationId, session)
+  useRowRebuild(conversationId, session)
+  useEmptyStateData(conversationId, session)
+
+  const loadOlderMessages = useCallback(async () => {
+    const current = sessionOf(conversationId)
+    if (!current || current.loadingMore || !current.hasMore || current.isInitialLoading) return
+    const cursor = oldestServerMessageId(current.messages)
+    if (cursor === undefined) return
+    const generation = entryGenerations.get(conversationId) ?? 0
+    chat().setLoadingMore(conversationId, true)
+    try {
+      await loadMessagePage(conversationId, generation, cursor)
+    } finally {
+      chat().setLoadingMore(conversationId, false)
+    }
+  }, [conversationId])
+
+  return { session, ...subjects, loadOlderMessages }
+}

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef } from "react"
+
+import { showConfirm } from "@/platform/confirm"
+import { showToast } from "@/platform/toast"
+import { deleteConversation, fetchConversations } from "@/services/api/conversationApi"
+import { isList } from "@/services/api/records"
+import { mapApiItemToConversationItem, useConversationStore } from "@/stores/conversationStore"
+
+export const CONVERSATION_PAGE_SIZE = 20
+export const SEARCH_DEBOUNCE_MS = 300
+
+const list = () => useConversationStore.getState()
+
+/**
+ * The conversation list's loads: the search after a pause in typing, the return key, pull to
+ * refresh, paging and deleting. A load that replaces the list outdates every load before it.
+ */
+export function useConversationList() {
+  const searchQuery = useConversationStore((state) => state.searchQuery)
+  const generationRef = useRef(0)
+  const replacePendingRef = useRef(false)
+  const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+
+  /** Loads page `page`; resolves whether its answer was still the newest and so applied. */
+  const loadPage = useCallback(async (page: number, append: boolean): Promise<boolean> => {
+    const generation = append ? generationRef.current : ++generationRef.current
+    if (!append) replacePendingRef.current = true
+    const result = await fetchConversations({
+      skip: (page - 1) * CONVERSATION_PAGE_SIZE,
+      limit: CONVERSATION_PAGE_SIZE,
+      q: list().searchQuery,
+    })
+    if (generation !== generationRef.current) return false
+    if (!append) replacePendingRef.current = false
+
+    const store = list()
+    if (isList(result)) {
+      const rows = result.map(mapApiItemToConversationItem)
+      if (append) store.appendConversations(rows)
+      else store.replaceConversations(rows)
+      store.setHasMore(result.length >= CONVERSATION_PAGE_SIZE)
+    } else {
+      if (!append) store.replaceConversations([])
+      store.setHasMore(false)
+    }
+    store.setRefreshing(false)
+    store.setLoadingMore(false)
+    if (!append) store.setIsInitialLoading(false)
+    return true
+  }, [])
+
+  const reloadFirstPage = useCallback(() => {
+    list().setPage(1)
+    return loadPage(1, false)
+  }, [loadPage])
+
+  // Only the text standing 300 ms after the last keystroke is searched for.
+  useEffect(() => {
+    clearTimeout(timerRef.current)
+    timerRef.current = setTimeout(() => void reloadFirstPage(), SEARCH_DEBOUNCE_MS)
+    return () => clearTimeout(timerRef.current)
+  }, [searchQuery, reloadFirstPage])
+
+  const submitSearch = useCallback(() => {
+    clearTimeout(timerRef.current)
+    void reloadFirstPage()
+  }, [reloadFirstPage])
+
+  const refresh = useCallback(() => {
+    list().setRefreshing(true)
+    void reloadFirstPage()
+  }, [reloadFirstPage])
+
+  const loadMore = useCallback(() => {
+    const store = list()
+    if (store.loadingMore || !store.hasMore || store.isInitialLoading) return
+    // The next page of a list that is about to be replaced would land on the wrong rows.
+    if (replacePendingRef.current) return
+    const next = store.page + 1
+    store.setLoadingMore(true)
+    store.setPage(next)
+    void loadPage(next, true)
+  }, [loadPage])
+
+  /** Asks first; `onDeleted` runs once the server has removed the conversation. */
+  const confirmDelete = useCallback((id: string, onDeleted: () => void) => {
+    showConfirm("删除对话", "确定要删除此对话吗？删除后将无法恢复。", [
+      { text: "取消", style: "cancel" },
+      {
+        text: "删除",
+        style: "destructive",
+        onPress: async () => {
+          const result = await deleteConversation(id)
+          if (result === true) {
+            onDeleted()
+            list().removeConversation(id)
+          } else {
+            showToast(result.message || "删除失败")
+          }
+        },
+      },
+    ])
+  }, [])
+
+  return { submitSearch, refresh, loadMore, confirmDelete }
+}

@@ -1,0 +1,73 @@
+import { NavigationContainer } from "@react-navigation/native"
+import { createNativeStackNavigator } from "@react-navigation/native-stack"
+import { act, render, screen } from "@testing-library/react-native"
+
+import { initI18n } from "@/i18n"
+import { getCharacter } from "@/services/api/role"
+import { ThemeProvider } from "@/theme"
+
+import type { CreateRouteParams } from "./createScreenTypes"
+import { CreateScreen } from "./CreateScreen"
+
+jest.mock("@/services/session", () => ({ useUserProfile: () => ({ fetchUser: jest.fn() }) }))
+jest.mock("@/services/api/voiceApi", () => ({
+  getVoiceList: jest.fn(async () => ({ items: [], total: 0 })),
+}))
+jest.mock("@/services/api/role", () => ({ getCharacter: jest.fn() }))
+
+const Stack = createNativeStackNavigator()
+
+async function renderCreate(params: CreateRouteParams | undefined) {
+  render(
+    <ThemeProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Create" component={CreateScreen as never} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeProvider>,
+  )
+  await act(async () => {})
+}
+
+const shown = () => ({
+  title: screen.getByTestId("create-header-title").props.children,
+  wizardLook: screen.queryByTestId("create-background-video") !== null,
+  polish: screen.queryByTestId("header-polish-button") !== null,
+  scriptForm: screen.queryByTestId("create-script-placeholder") !== null,
+})
+
+beforeAll(() => initI18n())
+beforeEach(() => {
+  jest
+    .mocked(getCharacter)
+    .mockResolvedValue({ code: 200, message: "", data: { name: "我" } as never })
+})
+
+describe("CreateScreen", () => {
+  it.each([
+    {
+      name: "no params: a new role",
+      params: undefined,
+      expected: { title: "创建角色", wizardLook: false, polish: true, scriptForm: false },
+    },
+    {
+      name: "any mode but role: the script form",
+      params: { mode: "story" },
+      expected: { title: "创作剧本", wizardLook: false, polish: false, scriptForm: true },
+    },
+    {
+      name: "a new identity: the wizard look",
+      params: { mode: "role", createType: "identities" },
+      expected: { title: "我要演谁？", wizardLook: true, polish: false, scriptForm: false },
+    },
+    {
+      name: "an identity to edit: the form, without the wizard",
+      params: { mode: "role", createType: "identities", id: "9" },
+      expected: { title: "修改角色", wizardLook: false, polish: true, scriptForm: false },
+    },
+  ])("$name", async ({ params, expected }) => {
+    await renderCreate(params)
+    expect(shown()).toEqual(expected)
+  })
+})

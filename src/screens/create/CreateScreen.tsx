@@ -1,0 +1,109 @@
+import { useCallback, useRef, useState } from "react"
+import { View, type ViewStyle } from "react-native"
+import { useSafeAreaInsets } from "react-native-safe-area-context"
+
+import { Header } from "@/components/Header"
+import { Screen } from "@/components/Screen"
+import type { AppStackScreenProps } from "@/navigators/navigationTypes"
+import { ONBOARDING_BLUR_BACKGROUND } from "@/navigators/postAuthRouting"
+
+import { CreateBackgroundVideo } from "./CreateBackgroundVideo"
+import type { CreateFormHandle, CreateHeaderProps, CreateRouteParams } from "./createScreenTypes"
+import { CreateRole } from "./role/CreateRole"
+import { IDENTITY_CREATE_TYPE } from "./role/roleForm"
+import { ScriptFormPlaceholder } from "./ScriptFormPlaceholder"
+import {
+  VoiceSelectBottomSheet,
+  type VoiceSelectBottomSheetHandle,
+} from "./voice/VoiceSelectBottomSheet"
+
+interface HeaderState {
+  title: string
+  themeStyle: "light" | "dark"
+  showPolish: boolean
+}
+
+/** Route `Create`: the role or the script form under a header the form drives. */
+export function CreateScreen({ route }: AppStackScreenProps<"Create">) {
+  const params: CreateRouteParams = route.params ?? {}
+  const isRoleMode = (params.mode ?? "role") === "role"
+  const isIdentity = params.createType === IDENTITY_CREATE_TYPE
+  const insets = useSafeAreaInsets()
+
+  const [header, setHeader] = useState<HeaderState>({
+    title: "",
+    themeStyle: "light",
+    showPolish: false,
+  })
+  const [polishLoading, setPolishLoading] = useState(false)
+  const [showIdentitiesIntro, setShowIdentitiesIntro] = useState(
+    () => isRoleMode && isIdentity && !params.id,
+  )
+  const [voiceIdForSheet, setVoiceIdForSheet] = useState("")
+  const form = useRef<CreateFormHandle>(null)
+  const voiceSheet = useRef<VoiceSelectBottomSheetHandle>(null)
+
+  const onRoleHeaderPropsChange = useCallback((props: CreateHeaderProps) => {
+    setHeader({
+      title: props.title,
+      themeStyle: props.themeStyle ?? "light",
+      showPolish: props.showPolish ?? false,
+    })
+  }, [])
+
+  const wizardLook = isRoleMode && isIdentity && showIdentitiesIntro
+
+  return (
+    <View style={$root}>
+      <Screen
+        preset="scroll"
+        safeAreaEdges={wizardLook ? [] : ["top"]}
+        systemBarStyle={wizardLook ? "light" : "dark"}
+        backgroundColor={wizardLook ? ONBOARDING_BLUR_BACKGROUND : undefined}
+        screenBackgroundComponent={wizardLook ? <CreateBackgroundVideo /> : undefined}
+        contentContainerStyle={$content}
+        headerComponent={
+          <Header
+            title={header.title}
+            titleTestID="create-header-title"
+            themeStyle={header.themeStyle}
+            onBack={() => form.current?.handleBack()}
+            onPolishPress={
+              header.showPolish ? () => form.current?.handlePolishPress?.() : undefined
+            }
+            polishLoading={polishLoading}
+            customStyle={wizardLook ? { marginTop: insets.top } : undefined}
+          />
+        }
+      >
+        {isRoleMode ? (
+          <CreateRole
+            ref={form}
+            id={params.id}
+            createType={params.createType}
+            fromCreateIdentity={params.fromCreateIdentity === true}
+            showIdentitiesIntro={showIdentitiesIntro}
+            onChangeIdentitiesIntroVisible={setShowIdentitiesIntro}
+            onHeaderPropsChange={onRoleHeaderPropsChange}
+            setPolishLoading={setPolishLoading}
+            voiceSheetRef={voiceSheet}
+            onVoiceIdForSheetSync={setVoiceIdForSheet}
+          />
+        ) : (
+          <ScriptFormPlaceholder ref={form} onHeaderPropsChange={onRoleHeaderPropsChange} />
+        )}
+      </Screen>
+      {isRoleMode && (
+        <VoiceSelectBottomSheet
+          ref={voiceSheet}
+          currentVoiceId={voiceIdForSheet}
+          onVoiceSelect={(voice) => form.current?.applyVoiceSelection?.(voice)}
+        />
+      )}
+    </View>
+  )
+}
+
+const $root: ViewStyle = { flex: 1 }
+// Stretched to the page, so a short form still fills it.
+const $content: ViewStyle = { flexGrow: 1 }

@@ -1,0 +1,109 @@
+import { useNavigation } from "@react-navigation/native"
+import { useEffect, useImperativeHandle, type Ref, type RefObject } from "react"
+import { Keyboard, Pressable, View, type ViewStyle } from "react-native"
+import { useWatch } from "react-hook-form"
+
+import { translate } from "@/i18n"
+
+import type { CreateFormHandle, CreateHeaderProps } from "../createScreenTypes"
+import type { VoiceSelectBottomSheetHandle } from "../voice/VoiceSelectBottomSheet"
+import { IdentityWizardBlock } from "./IdentityWizardBlock"
+import { IDENTITY_CREATE_TYPE, type RoleFormValues } from "./roleForm"
+import { RoleFullForm } from "./RoleFullForm"
+import { RoleUploadOverlay } from "./RoleUploadOverlay"
+import { useCreateRoleForm } from "./useCreateRoleForm"
+
+export interface CreateRoleProps {
+  id?: string
+  createType?: string
+  fromCreateIdentity: boolean
+  showIdentitiesIntro: boolean
+  onChangeIdentitiesIntroVisible: (visible: boolean) => void
+  onHeaderPropsChange: (props: CreateHeaderProps) => void
+  setPolishLoading: (loading: boolean) => void
+  voiceSheetRef: RefObject<VoiceSelectBottomSheetHandle | null>
+  onVoiceIdForSheetSync: (voiceId: string) => void
+  ref?: Ref<CreateFormHandle>
+}
+
+/** The role form: a new role, an edit, or the user's identity (with its wizard when new). */
+export function CreateRole({
+  id,
+  createType,
+  fromCreateIdentity,
+  showIdentitiesIntro,
+  onChangeIdentitiesIntroVisible,
+  onHeaderPropsChange,
+  setPolishLoading,
+  voiceSheetRef,
+  onVoiceIdForSheetSync,
+  ref,
+}: CreateRoleProps) {
+  const navigation = useNavigation()
+  const model = useCreateRoleForm({
+    id,
+    createType,
+    fromCreateIdentity,
+    showIdentitiesIntro,
+    onChangeIdentitiesIntroVisible,
+    setPolishLoading,
+  })
+  const values = useWatch({ control: model.form.control }) as RoleFormValues
+  const isNewIdentity = createType === IDENTITY_CREATE_TYPE && !model.isEdit
+  const wizardShown = model.shouldShowIdentitiesIntro
+
+  useEffect(() => {
+    onVoiceIdForSheetSync(values.voice_id ?? "")
+  }, [values.voice_id, onVoiceIdForSheetSync])
+
+  useEffect(() => {
+    if (wizardShown) {
+      onHeaderPropsChange({
+        title: translate("createOverlay:whoAmI"),
+        themeStyle: "dark",
+        showPolish: false,
+      })
+      return
+    }
+    onHeaderPropsChange({
+      title: translate(model.isEdit ? "createOverlay:editRole" : "createOverlay:createRoleTitle"),
+      themeStyle: "light",
+      showPolish: true,
+    })
+  }, [wizardShown, model.isEdit, onHeaderPropsChange])
+
+  const handleBack = () => {
+    if (wizardShown) return navigation.goBack()
+    // The full form of a new identity was reached from the wizard: back shows the wizard again.
+    if (isNewIdentity) return onChangeIdentitiesIntroVisible(true)
+    navigation.goBack()
+  }
+
+  useImperativeHandle(ref, () => ({
+    handleBack,
+    handlePolishPress: wizardShown ? undefined : model.handlePolishAll,
+    applyVoiceSelection: model.onVoiceSelect,
+  }))
+
+  const openVoiceSheet = () => {
+    Keyboard.dismiss()
+    voiceSheetRef.current?.open()
+  }
+
+  return (
+    <Pressable onPress={Keyboard.dismiss} accessible={false} style={$root}>
+      {isNewIdentity && (
+        <View style={!wizardShown && $hidden}>
+          <IdentityWizardBlock />
+        </View>
+      )}
+      <View style={wizardShown && $hidden}>
+        <RoleFullForm model={model} values={values} onVoicePress={openVoiceSheet} />
+      </View>
+      {model.submitLoading && model.submitPhase === "uploading" && <RoleUploadOverlay />}
+    </Pressable>
+  )
+}
+
+const $root: ViewStyle = { flexGrow: 1 }
+const $hidden: ViewStyle = { display: "none" }

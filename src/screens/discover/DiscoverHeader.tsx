@@ -1,0 +1,111 @@
+import { useEffect, useRef } from "react"
+import { Pressable, TextInput, View } from "react-native"
+
+import { Iconfont } from "@/components/Iconfont"
+import { Text } from "@/components/Text"
+import { translate } from "@/i18n"
+import { useAppTheme } from "@/theme"
+
+import type { DiscoverListKind } from "./discoverChips"
+import { discoverScreenStyles as $ } from "./discoverScreenStyles"
+
+const PLACEHOLDERS = {
+  recommend: "scriptScreen:searchPlaceholderRecommend",
+  script: "scriptScreen:searchPlaceholderScript",
+  role: "scriptScreen:searchPlaceholderRole",
+} as const
+
+/** The keyboard shows once the field has had time to appear. */
+const FOCUS_DELAY_MS = 100
+const CLEAR_TOUCH_MARGIN = 8
+
+export interface DiscoverHeaderProps {
+  kind: DiscoverListKind
+  searchOpen: boolean
+  /** Minor mode: the title alone, no search. */
+  searchHidden: boolean
+  keyword: string
+  onOpenSearch: () => void
+  onCancelSearch: () => void
+  onChangeKeyword: (keyword: string) => void
+  onSubmitSearch: () => void
+}
+
+/** The title with its search button, or in its place the open search field. */
+export function DiscoverHeader({
+  kind,
+  searchOpen,
+  searchHidden,
+  keyword,
+  onOpenSearch,
+  onCancelSearch,
+  onChangeKeyword,
+  onSubmitSearch,
+}: DiscoverHeaderProps) {
+  const { theme, themed } = useAppTheme()
+  const inputRef = useRef<TextInput>(null)
+  const showField = searchOpen && !searchHidden
+
+  useEffect(() => {
+    if (!showField) return
+    const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS)
+    return () => clearTimeout(timer)
+  }, [showField])
+
+  if (!showField) {
+    return (
+      <View style={$.$headerRow}>
+        <Text tx="scriptScreen:appName" style={themed($.$title)} testID="discover-title" />
+        {searchHidden ? null : (
+          <Pressable
+            testID="discover-search-button"
+            accessibilityRole="button"
+            accessibilityLabel={translate("scriptScreen:searchPlaceholder")}
+            onPress={onOpenSearch}
+            style={themed($.$roundButton)}
+          >
+            <Iconfont name="icon-search" size="xl" color={theme.colors.textPrimary} />
+          </Pressable>
+        )}
+      </View>
+    )
+  }
+
+  return (
+    <View style={$.$headerRow}>
+      <View style={themed($.$searchField)}>
+        <TextInput
+          ref={inputRef}
+          testID="discover-search-input"
+          value={keyword}
+          onChangeText={onChangeKeyword}
+          onSubmitEditing={onSubmitSearch}
+          placeholder={translate(PLACEHOLDERS[kind])}
+          placeholderTextColor={theme.colors.textSecondary}
+          returnKeyType="search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={themed($.$searchInput)}
+        />
+        {keyword ? (
+          <Pressable
+            testID="discover-search-clear"
+            accessibilityRole="button"
+            hitSlop={CLEAR_TOUCH_MARGIN}
+            onPress={() => onChangeKeyword("")}
+            style={themed($.$clearButton)}
+          >
+            <Iconfont name="icon-a-multiply1" size="xxs" color={theme.colors.whiteBg} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        testID="discover-search-cancel"
+        accessibilityRole="button"
+        onPress={onCancelSearch}
+      >
+        <Text tx="scriptScreen:searchCancel" style={themed($.$cancelText)} />
+      </Pressable>
+    </View>
+  )
+}

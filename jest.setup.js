@@ -37,6 +37,12 @@ jest.mock("expo-audio", () => ({
   getRecordingPermissionsAsync: jest.fn(async () => ({ granted: true })),
   RecordingPresets: { HIGH_QUALITY: {} },
 }))
+
+jest.mock("expo-video", () => {
+  const { View } = require("react-native")
+  return { VideoView: View, useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }) }
+})
+
 // Its module class cannot be built outside the app.
 jest.mock("expo-media-library", () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),

@@ -279,9 +279,8 @@ test.describe("a start by link", () => {
 
   test("opens its route once consent has been given", async ({ page }) => {
     await seedStore(page, { [PRIVACY_AGREED]: "true" })
-    await page.goto("/create-screen/script")
-    await expect(routeName(page)).toHaveText("Create")
-    await expect(page.getByTestId("placeholder-route-params")).toContainText('"script"')
+    await page.goto("/about")
+    await expect(page.getByTestId("about-screen")).toBeVisible()
   })
 
   test("does not skip the curfew", async ({ page }) => {

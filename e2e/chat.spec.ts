@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test"
 
-import { expect, test } from "./fixtures"
+import { expect, standIn, test } from "./fixtures"
 import { asReturningDevice, signIn } from "./session"
+import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 // Seeded: 301 晴天咖啡馆 (role, 26 lines), 302 雨夜迷案 (script), 306 琴房夜话 (130 numbered lines).
 const CAFE = "301"
@@ -136,4 +137,150 @@ test("a conversation is deleted after the swipe and the confirmation", async ({ 
   await page.reload()
   await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toBeVisible()
   await expect(page.getByTestId(`chat-list-row-${MYSTERY}`)).toHaveCount(0)
+})
+
+test("a sent line shows at once, the reply grows chunk by chunk and lands in the list", async ({
+  page,
+}) => {
+  const chunks = Array.from("雨停了，我们一起出去走走吧，去看看湖边的晚霞。")
+  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ chunks }),
+  })
+  await page.goto(`/conversation/${CAFE}`)
+  await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
+
+  const box = page.getByTestId("chat-input-text")
+  await box.fill("雨停了吗？")
+  await page.getByTestId("chat-input-send-button").click()
+  await expect(room(page).getByText("雨停了吗？")).toBeVisible()
+  await expect(box).toHaveValue("")
+
+  const partials = new Set<string>()
+  const streamed = page.getByTestId("chat-streaming-text")
+  await expect(async () => {
+    if (await streamed.isVisible()) partials.add((await streamed.innerText()).trim())
+    expect(partials.size).toBeGreaterThanOrEqual(2)
+  }).toPass({ timeout: 10_000, intervals: [50] })
+
+  await expect(room(page).getByText(chunks.join(""))).toBeVisible()
+  await expect(page.getByTestId("chat-streaming-bubble")).toHaveCount(0)
+  await page.screenshot({ path: "/tmp/chat-turn.png" })
+
+  await page.getByTestId("chat-detail-back-button").click()
+  await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toContainText(chunks.join(""))
+})
+
+/** Types a line into the composer and sends it. */
+async function say(page: Page, line: string) {
+  await page.getByTestId("chat-input-text").fill(line)
+  await page.getByTestId("chat-input-send-button").click()
+  await expect(room(page).getByText(line)).toBeVisible()
+}
+
+async function scriptNextTurn(turn: object) {
+  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(turn),
+  })
+}
+
+const composerReady = (page: Page) =>
+  expect(page.getByTestId("chat-streaming-bubble")).toHaveCount(0, { timeout: 15_000 })
+
+test("a quoted line carries its quote, and the emoji panel adds to the box", async ({ page }) => {
+  await page.goto(`/conversation/${CAFE}`)
+  const reply = room(page).getByText("好呀，我陪你聊聊天。")
+  await holdOn(page, reply)
+  await page.getByTestId("hold-menu").getByText("引用").click()
+  await expect(page.getByTestId("chat-input-quote-banner")).toContainText(
+    "@苏沐晴: 好呀，我陪你聊聊天。",
+  )
+
+  await page.getByTestId("chat-input-emoji-button").click()
+  await page.getByTestId("chat-emoji-☕").click()
+  await expect(page.getByTestId("chat-input-text")).toHaveValue("☕")
+
+  const posted = page.waitForRequest(
+    (request) =>
+      request.method() === "POST" && request.url().includes(`/conversations/${CAFE}/messages`),
+  )
+  await page.getByTestId("chat-input-send-button").click()
+  expect((await posted).postDataJSON()).toMatchObject({ content: "☕", reply_to_id: 5026 })
+  await expect(page.getByTestId("chat-input-quote-banner")).toHaveCount(0)
+  await composerReady(page)
+})
+
+test("a failed send says so and keeps the text; failed streams leave the room usable", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`/conversation/${CAFE}`)
+  await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
+  await standIn.fault({
+    path: `/api/v1/conversations/${CAFE}/messages`,
+    method: "POST",
+    status: 500,
+    times: 1,
+  })
+  await page.getByTestId("chat-input-text").fill("还在吗？")
+  await page.getByTestId("chat-input-send-button").click()
+  await expect(page.getByText("发送失败")).toBeVisible()
+  await expect(page.getByTestId("chat-input-text")).toHaveValue("还在吗？")
+  await expect(room(page).getByText("还在吗？")).toHaveCount(0)
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes("500")))
+
+  for (const [turn, toast] of [
+    [{ error: "额度不足" }, "额度不足"],
+    [{ closeWithoutDone: true, chunks: ["半句"] }, "流式请求失败，请稍后重试"],
+  ] as const) {
+    await scriptNextTurn(turn)
+    await page.getByTestId("chat-input-text").fill("再试一次")
+    await page.getByTestId("chat-input-send-button").click()
+    await expect(page.getByText(toast, { exact: true })).toBeVisible()
+    await composerReady(page)
+  }
+  await page.getByTestId("chat-input-text").fill("好了吗")
+  await expect(page.getByTestId("chat-input-send-button")).toBeEnabled()
+})
+
+test("the second turn with a role offers a story, and entering it opens its room", async ({
+  page,
+}) => {
+  await page.goto(`/conversation/${CAFE}`)
+  await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
+  await say(page, "第一句")
+  await composerReady(page)
+  await say(page, "第二句")
+  const card = page.getByTestId("chat-recommend-card")
+  await expect(card).toBeVisible({ timeout: 15_000 })
+  await expect(card).toContainText("苏沐晴有一段专属剧本")
+  await page.getByTestId("chat-recommend-enter").click()
+  await expect(page.getByTestId("chat-detail-title")).not.toHaveText("晴天咖啡馆")
+  await expect(page.getByTestId("chat-recommend-card")).toHaveCount(0)
+})
+
+test("a story's third turn opens the story-complete page", async ({ page }) => {
+  await page.goto(`/conversation/${MYSTERY}`)
+  await expect(room(page).getByText("十二点……和那只怀表停下的时间一样。")).toBeVisible()
+  for (const line of ["我去看看", "再问问", "原来如此"]) {
+    await say(page, line)
+    await composerReady(page)
+  }
+  await expect(page.getByTestId("story-complete-title")).toHaveText(/段剧情，完成了！|全部剧情/)
+  await page.screenshot({ path: "/tmp/story-complete.png" })
+  await page.getByTestId("story-complete-continue").click()
+  await expect(page.getByTestId("chat-detail-title")).toHaveText("雨夜迷案")
+})
+
+test("an empty story offers its opening lines, and a chip sends its line", async ({ page }) => {
+  await page.goto("/conversation/304")
+  const chip = page.getByTestId("chat-empty-plot-option-0")
+  await expect(chip).toBeVisible()
+  const line = (await chip.innerText()).trim()
+  await chip.click()
+  await expect(room(page).getByText(line)).toBeVisible()
+  await expect(page.getByTestId("chat-empty-state")).toHaveCount(0)
 })

@@ -1,20 +1,9 @@
 import type { Page, Request } from "@playwright/test"
 
+import { isApiCall } from "./apiCalls"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
+import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
-
-// A 1×1 PNG, as the photo library would hand one over.
-const PHOTO = {
-  name: "portrait.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-}
-
-const isApiCall = (method: string, path: string) => (request: Request) =>
-  request.method() === method && new URL(request.url()).pathname === `/api/v1${path}`
 
 /** Every request to an API path while the test runs. */
 function watchCalls(page: Page, method: string, path: string): Request[] {
@@ -33,16 +22,6 @@ async function openNewRoleForm(page: Page) {
   await page.getByTestId("create-overlay-role-button").click()
   await expect(page.getByTestId("create-header-title")).toHaveText("创建角色")
   await expect(page.getByTestId("create-overlay")).toHaveCount(0)
-}
-
-async function pickPhoto(page: Page) {
-  const chooser = page.waitForEvent("filechooser")
-  await page.getByTestId("create-role-avatar-picker").click()
-  await (await chooser).setFiles(PHOTO)
-  await expect(page.getByTestId("create-role-avatar-picker").locator("img")).toHaveAttribute(
-    "src",
-    /^blob:/,
-  )
 }
 
 /** Opens the voice sheet, taps its second voice (its trial sounds) and closes with "确定". */
@@ -110,7 +89,7 @@ test("a new role with AI help and a chosen voice is saved and listed in My works
 
 test("a picked photo is uploaded first and saved by its stored address", async ({ page }) => {
   await openNewRoleForm(page)
-  await pickPhoto(page)
+  await pickPhoto(page, "create-role-avatar-picker")
   await page.getByTestId("create-role-more-settings-button").click()
   await chooseSecondVoice(page)
   await page.getByTestId("create-role-name-input").fill("阿澈")
@@ -148,7 +127,7 @@ test("a failed upload shows its message and posts no role", async ({ page, conso
   await standIn.fault({ path: "/api/v1/upload/base64", method: "POST", status: 500 })
   const saves = watchCalls(page, "POST", "/characters")
   await openNewRoleForm(page)
-  await pickPhoto(page)
+  await pickPhoto(page, "create-role-avatar-picker")
   await page.getByTestId("create-role-name-input").fill("阿澈")
   await page.getByTestId("create-role-setting-input").fill("一名在雨夜巡逻的年轻警探。")
 

@@ -145,7 +145,7 @@ test.describe("Login", () => {
 
     await code.fill(SMS_CODE)
     await signInButton.click()
-    await expect(routeName(page)).toHaveText("CreateIdentity")
+    await expect(page.getByTestId("create-identity-start-button")).toBeVisible()
     expect(await storedValue(page, AUTH_TOKEN)).toBeTruthy()
     allowFailedLoads(consoleErrors, 400)
   })

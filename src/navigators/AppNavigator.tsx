@@ -10,6 +10,7 @@ import { useState, type Ref } from "react"
 
 import Config from "@/config"
 import { ChatDetailScreen } from "@/screens/chat/ChatDetailScreen"
+import { StoryCompleteScreen } from "@/screens/storyComplete/StoryCompleteScreen"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
 import { CreateScreen } from "@/screens/create/CreateScreen"
 import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
@@ -19,7 +20,7 @@ import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
 import { MinorModeScreen } from "@/screens/minorMode/MinorModeScreen"
 import { LoginScreen } from "@/screens/login/LoginScreen"
 import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
-import { OnboardingPlaceholderNavigator } from "@/screens/placeholder/OnboardingPlaceholderNavigator"
+import { OnboardingNavigator } from "@/screens/onboarding/OnboardingNavigator"
 import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
 import { AboutScreen } from "@/screens/settings/AboutScreen"
 import { SettingsScreen } from "@/screens/settings/SettingsScreen"
@@ -71,7 +72,7 @@ export function AppStack() {
         screenListeners={{ focus: (event) => setFocusedRootRoute(routeNameFromKey(event.target)) }}
       >
         <Stack.Screen name="Welcome" component={WelcomeScreen} />
-        <Stack.Screen name="Onboarding" component={OnboardingPlaceholderNavigator} />
+        <Stack.Screen name="Onboarding" component={OnboardingNavigator} />
         <Stack.Screen name="Main" component={MainNavigator} />
         <Stack.Screen name="ChatDetail" component={ChatDetailScreen} />
         <Stack.Screen name="ShareChat" component={ShareChatScreen} />
@@ -91,7 +92,7 @@ export function AppStack() {
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="WebView" component={WebViewScreen} />
         <Stack.Screen name="MinorMode" component={MinorModeScreen} />
-        <Stack.Screen name="StoryComplete" component={PlaceholderScreen} />
+        <Stack.Screen name="StoryComplete" component={StoryCompleteScreen} />
       </Stack.Navigator>
       <CreateOverlay />
       {focusedRootRoute === "Main" && <MinorModeOverlay />}

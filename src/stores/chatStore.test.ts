@@ -68,6 +68,26 @@ describe("sessions", () => {
   })
 })
 
+describe("setters that change nothing", () => {
+  it("leave the state as it was, so no subscriber wakes for them", () => {
+    store().getSession(5)
+    store().setConversationDetail(5, guide)
+    const before = useChatStore.getState()
+    const woken = jest.fn()
+    const unsubscribe = useChatStore.subscribe(woken)
+    store().setHasMore(5, true)
+    store().setLoadingMore(5, false)
+    store().setIsInitialLoading(5, true)
+    store().setConversationDetail(5, guide)
+    store().setEmptyStateData(5, null)
+    unsubscribe()
+    expect(woken).not.toHaveBeenCalled()
+    expect(useChatStore.getState().sessions).toBe(before.sessions)
+    store().setHasMore(5, false)
+    expect(session(5)!.hasMore).toBe(false)
+  })
+})
+
 describe("messages and the server-message map", () => {
   it("adds new rows at the end and older pages at the front", () => {
     store().getSession(5)

@@ -79,6 +79,15 @@ function mapInSession(
   )
 }
 
+/** The session with one field set; the same session when the field already holds that value. */
+function withField<K extends keyof ChatSession>(
+  session: ChatSession,
+  field: K,
+  value: ChatSession[K],
+): ChatSession {
+  return Object.is(session[field], value) ? session : { ...session, [field]: value }
+}
+
 function remapped(session: ChatSession): ChatSession {
   const known = session.apiMessagesById
   const serverMessages = Object.values(known).sort((a, b) => Number(a.id) - Number(b.id))
@@ -125,15 +134,15 @@ export const useChatStore = create<ChatStoreState>()((set, get) => {
       change(id, (session) => ({ ...session, messages: [...session.messages, message] })),
 
     setConversationDetail: (id, conversationDetail) =>
-      change(id, (session) => ({ ...session, conversationDetail })),
+      change(id, (session) => withField(session, "conversationDetail", conversationDetail)),
 
     setScriptCharacters: (id, scriptCharacters) =>
-      change(id, (session) => ({ ...session, scriptCharacters })),
+      change(id, (session) => withField(session, "scriptCharacters", scriptCharacters)),
 
     remapMessages: (id) => change(id, remapped),
 
     setEmptyStateData: (id, emptyStateData) =>
-      change(id, (session) => ({ ...session, emptyStateData })),
+      change(id, (session) => withField(session, "emptyStateData", emptyStateData)),
 
     setApiMessage: (id, messageId, message) =>
       change(id, (session) => ({
@@ -151,11 +160,12 @@ export const useChatStore = create<ChatStoreState>()((set, get) => {
       change(id, (session) => ({ ...session, apiMessagesById: byId(messages) })),
 
     setIsInitialLoading: (id, isInitialLoading) =>
-      change(id, (session) => ({ ...session, isInitialLoading })),
+      change(id, (session) => withField(session, "isInitialLoading", isInitialLoading)),
 
-    setLoadingMore: (id, loadingMore) => change(id, (session) => ({ ...session, loadingMore })),
+    setLoadingMore: (id, loadingMore) =>
+      change(id, (session) => withField(session, "loadingMore", loadingMore)),
 
-    setHasMore: (id, hasMore) => change(id, (session) => ({ ...session, hasMore })),
+    setHasMore: (id, hasMore) => change(id, (session) => withField(session, "hasMore", hasMore)),
 
     clearSession: (id) =>
       set((state) => {

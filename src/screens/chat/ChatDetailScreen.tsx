@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from "react"
+import { useCallback, useRef } from "react"
 import type { ViewStyle } from "react-native"
 
 import { Screen } from "@/components"
-import type { AppStackScreenProps } from "@/navigators/navigationTypes"
+import type { AppStackScreenProps, StoryCompleteParams } from "@/navigators/navigationTypes"
 import { resetRoot } from "@/navigators/navigationUtilities"
 import { useUserProfile } from "@/services/session"
 import type { ChatMessage } from "@/stores/messageMapping"
@@ -17,6 +17,7 @@ import { useConversationExport } from "./actions/useConversationExport"
 import { useConversationLike } from "./actions/useConversationLike"
 import { useConversationRestart } from "./actions/useConversationRestart"
 import { ChatDetailHeader } from "./ChatDetailHeader"
+import { ChatEmptyState } from "./ChatEmptyState"
 import { ChatMessageList } from "./ChatMessageList"
 import type { MessageAction } from "./ChatMessageBubble"
 import { ChatRoomBackground } from "./ChatRoomBackground"
@@ -29,6 +30,14 @@ import {
   userAvatarUri,
 } from "./chatRoomValues"
 import { copyMessageContent } from "./copyMessageContent"
+import { ExclusiveScriptCard } from "./ExclusiveScriptCard"
+import {
+  enterRecommendation,
+  recommendationCharacterName,
+  recommendationDescription,
+} from "./recommendation"
+import { StreamingReplyBubble } from "./StreamingReplyBubble"
+import { useChatTurn } from "./useChatTurn"
 import { useChatRoomData } from "./useChatRoomData"
 
 /** A route param may arrive as a number; the room always works with the id's text. */
@@ -58,9 +67,14 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
   )
   const { user } = useUserProfile()
   const inputRef = useRef<ChatDetailInputSectionHandle>(null)
-  // A quote belongs to the conversation it was made in.
-  const [quoted, setQuoted] = useState<{ conversationId: string; target: ReplyTarget } | null>(null)
-  const quote = quoted?.conversationId === conversationId ? quoted.target : null
+  const openStoryComplete = useCallback(
+    (notice: StoryCompleteParams) => navigation.navigate("StoryComplete", notice),
+    [navigation],
+  )
+  const { quote, setQuote, onSendContent, recommendation, dropRecommendation } = useChatTurn({
+    conversationId,
+    onPlotSegmentPage: openStoryComplete,
+  })
 
   const detail = session?.conversationDetail ?? null
   const messages = session?.messages ?? NO_CAST
@@ -101,10 +115,21 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
   const onActionPress = useCallback(
     (action: MessageAction, message: ChatMessage) => {
       if (action === "copy") void copyMessageContent(message.content)
-      else setQuoted({ conversationId, target: replyTargetOf(message) })
+      else setQuote(replyTargetOf(message))
     },
-    [conversationId],
+    [setQuote],
   )
+
+  const continueChat = useCallback(() => {
+    dropRecommendation()
+    inputRef.current?.collapse()
+  }, [dropRecommendation])
+
+  const enterOffered = useCallback(async () => {
+    if (!recommendation) return
+    const entered = await enterRecommendation(recommendation)
+    if (entered) navigation.navigate("ChatDetail", entered)
+  }, [navigation, recommendation])
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack()
@@ -112,7 +137,6 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
   }, [navigation])
 
   const collapseInput = useCallback(() => inputRef.current?.collapse(), [])
-  const sendContent = useCallback(async () => false, [])
 
   return (
     <Screen
@@ -149,12 +173,33 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
         characterDetail={characterDetail}
         scriptCharacters={scriptCharacters}
         userAvatarUri={userAvatarUri(user)}
+        belowNewest={
+          <>
+            <StreamingReplyBubble conversationId={conversationId} conversationDetail={detail} />
+            {recommendation?.type === "cross_recommend" ? (
+              <ExclusiveScriptCard
+                recommendKind={recommendation.recommend_kind}
+                characterName={recommendationCharacterName(detail, title)}
+                description={recommendationDescription(recommendation, detail)}
+                onContinueChat={continueChat}
+                onEnterScript={enterOffered}
+              />
+            ) : null}
+          </>
+        }
       />
+      {session?.emptyStateData && messages.length === 0 ? (
+        <ChatEmptyState
+          data={session.emptyStateData}
+          conversationDetail={detail}
+          onPlotOptionPress={(option) => void onSendContent(option)}
+        />
+      ) : null}
       <ChatDetailInputSection
         ref={inputRef}
-        onSendContent={sendContent}
+        onSendContent={onSendContent}
         replyTarget={quote}
-        onClearReply={() => setQuoted(null)}
+        onClearReply={() => setQuote(null)}
         conversationDetail={detail}
         scriptCharacters={scriptCharacters}
         scriptDetail={scriptDetail}

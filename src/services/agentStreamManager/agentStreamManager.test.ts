@@ -180,13 +180,13 @@ describe("a failed turn", () => {
       "流式请求失败，请稍后重试",
     ],
     ["the fixed text for a broken or ended-early stream", undefined, "流式请求失败，请稍后重试"],
-  ])("stores and shows %s", (_case, event, text) => {
+  ])("shows %s once, keeping nothing to show again", (_case, event, text) => {
     startAgentStream("5", "tok")
     const stream = latest()
     stream.handlers.onChunk!({ type: "chunk", content: "半句" })
     stream.handlers.onError!(event)
     expect(stream.close).toHaveBeenCalled()
-    expect(streaming()).toEqual({ isStreaming: false, content: "", senderName: "", error: text })
+    expect(streaming()).toBeUndefined()
     expect(showToast).toHaveBeenCalledWith(text)
     expect(isMarkedStreaming()).toBe(false)
   })

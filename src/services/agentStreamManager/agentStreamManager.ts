@@ -78,7 +78,8 @@ export function startAgentStream(
     // A detail that is not text (a list of faults, say) must still end the turn with a message.
     const detail = typeof event?.detail === "string" ? event.detail.trim() : ""
     const text = detail ? detail : STREAM_FAILED_TEXT
-    useStreamingStore.getState().setError(key, text)
+    // Shown here, at once, wherever the user is; storing it too would show it a second time.
+    useStreamingStore.getState().clear(key)
     showToast(text)
   }
 

@@ -157,7 +157,8 @@ describe("an AI turn against the stand-in", () => {
     const before = savedMessages(CAFE_CONVERSATION).length
     const over = turnOver(CAFE_CONVERSATION)
     startAgentStream(CAFE_CONVERSATION, token)
-    expect(await over).toMatchObject({ isStreaming: false, error: "流式请求失败，请稍后重试" })
+    // Shown once, as a toast; nothing is kept to show again.
+    expect(await over).toBeUndefined()
     expect(showToast).toHaveBeenCalledWith("流式请求失败，请稍后重试")
     expect(savedMessages(CAFE_CONVERSATION)).toHaveLength(before)
   })
@@ -165,7 +166,8 @@ describe("an AI turn against the stand-in", () => {
   it("fails without the bearer token", async () => {
     const over = turnOver(CAFE_CONVERSATION)
     startAgentStream(CAFE_CONVERSATION, null)
-    expect(await over).toMatchObject({ error: "流式请求失败，请稍后重试" })
+    expect(await over).toBeUndefined()
+    expect(showToast).toHaveBeenCalledWith("流式请求失败，请稍后重试")
   })
 })
 

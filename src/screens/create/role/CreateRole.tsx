@@ -7,7 +7,8 @@ import { translate } from "@/i18n"
 
 import type { CreateFormHandle, CreateHeaderProps } from "../createScreenTypes"
 import type { VoiceSelectBottomSheetHandle } from "../voice/VoiceSelectBottomSheet"
-import { IdentityWizardBlock } from "./IdentityWizardBlock"
+import { IdentityWizard } from "../identity/IdentityWizard"
+import { useIdentityWizardSteps } from "../identity/useIdentityWizardSteps"
 import { IDENTITY_CREATE_TYPE, type RoleFormValues } from "./roleForm"
 import { RoleFullForm } from "./RoleFullForm"
 import { RoleUploadOverlay } from "./RoleUploadOverlay"
@@ -51,6 +52,7 @@ export function CreateRole({
   const values = useWatch({ control: model.form.control }) as RoleFormValues
   const isNewIdentity = createType === IDENTITY_CREATE_TYPE && !model.isEdit
   const wizardShown = model.shouldShowIdentitiesIntro
+  const wizard = useIdentityWizardSteps(fromCreateIdentity)
 
   useEffect(() => {
     onVoiceIdForSheetSync(values.voice_id ?? "")
@@ -59,7 +61,9 @@ export function CreateRole({
   useEffect(() => {
     if (wizardShown) {
       onHeaderPropsChange({
-        title: translate("createOverlay:whoAmI"),
+        title: translate(
+          wizard.step === 1 ? "createOverlay:whoAmI" : "createOverlay:registerAvatar",
+        ),
         themeStyle: "dark",
         showPolish: false,
       })
@@ -70,10 +74,10 @@ export function CreateRole({
       themeStyle: "light",
       showPolish: true,
     })
-  }, [wizardShown, model.isEdit, onHeaderPropsChange])
+  }, [wizardShown, wizard.step, model.isEdit, onHeaderPropsChange])
 
   const handleBack = () => {
-    if (wizardShown) return navigation.goBack()
+    if (wizardShown) return wizard.back()
     // The full form of a new identity was reached from the wizard: back shows the wizard again.
     if (isNewIdentity) return onChangeIdentitiesIntroVisible(true)
     navigation.goBack()
@@ -93,8 +97,17 @@ export function CreateRole({
   return (
     <Pressable onPress={Keyboard.dismiss} accessible={false} style={$root}>
       {isNewIdentity && (
-        <View style={!wizardShown && $hidden}>
-          <IdentityWizardBlock />
+        <View style={[$root, !wizardShown && $hidden]}>
+          <IdentityWizard
+            step={wizard.step}
+            onStepChange={wizard.setStep}
+            shown={wizardShown}
+            avatarUrl={values.avatar_url}
+            name={values.name}
+            setting={values.setting}
+            submitLoading={model.submitLoading}
+            handleNext={model.handleNext}
+          />
         </View>
       )}
       <View style={wizardShown && $hidden}>

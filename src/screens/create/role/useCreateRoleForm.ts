@@ -10,6 +10,7 @@ import { useUserProfile } from "@/services/session"
 import { useStateWithRef } from "@/utils/useStateWithRef"
 
 import { showFormToast } from "../formToast"
+import { useIdentityHandover } from "../identity/useIdentityHandover"
 import type { PickedImage } from "../RoleAvatarPicker"
 import type { VoiceItem } from "../voice/voiceItem"
 import {
@@ -46,6 +47,7 @@ export function useCreateRoleForm({
   createType,
   fromCreateIdentity = false,
   showIdentitiesIntro = true,
+  onChangeIdentitiesIntroVisible,
   setPolishLoading,
 }: CreateRoleFormOptions) {
   const navigation = useNavigation()
@@ -147,6 +149,15 @@ export function useCreateRoleForm({
   /** Validates, then saves; errors show under their fields. */
   const submit = () => form.handleSubmit(onSubmit)()
 
+  const handleNext = useIdentityHandover({
+    form,
+    lookupVoice: record.lookupVoice,
+    setSelectedVoice: record.setSelectedVoice,
+    setPickAvatarInfo,
+    onChangeIdentitiesIntroVisible,
+    submit,
+  })
+
   return {
     form,
     avatarUrl,
@@ -163,6 +174,7 @@ export function useCreateRoleForm({
     onVoiceSelect,
     onSubmit,
     submit,
+    handleNext,
     lookupVoice: record.lookupVoice,
   }
 }

@@ -4,17 +4,18 @@ import type { OnboardingStackParamList } from "@/navigators/navigationTypes"
 import { stackScreenOptions } from "@/navigators/stackScreenOptions"
 import { useAppTheme } from "@/theme"
 
-import { PlaceholderScreen } from "./PlaceholderScreen"
+import { CreateIdentityScreen } from "./CreateIdentityScreen"
+import { GuideScreen } from "./GuideScreen"
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>()
 
-/** Stands in for the onboarding stack, so a post-sign-in reset lands on the route it names. */
-export function OnboardingPlaceholderNavigator() {
+/** What a newly signed-in user passes before the tabs: the identity invitation, then the guide. */
+export function OnboardingNavigator() {
   const { theme } = useAppTheme()
   return (
     <Stack.Navigator initialRouteName="CreateIdentity" screenOptions={stackScreenOptions(theme)}>
-      <Stack.Screen name="CreateIdentity" component={PlaceholderScreen} />
-      <Stack.Screen name="Guide" component={PlaceholderScreen} />
+      <Stack.Screen name="CreateIdentity" component={CreateIdentityScreen} />
+      <Stack.Screen name="Guide" component={GuideScreen} />
     </Stack.Navigator>
   )
 }

@@ -1,0 +1,91 @@
+import { useEffect, useMemo } from "react"
+import { ActivityIndicator, Image, View, type ViewStyle } from "react-native"
+
+import { Text } from "@/components"
+import { showToast } from "@/platform/toast"
+import type { ConversationInfo } from "@/services/api/conversationApi"
+import { useStreamingStore } from "@/stores/streamingStore"
+import { useAppTheme } from "@/theme"
+
+import { ChatMarkdown } from "./ChatMarkdown"
+import {
+  $avatarCircle,
+  $avatarCircleGuide,
+  $avatarImage,
+  $bubble,
+  $messageContent,
+  $messageRowIn,
+  $senderName,
+} from "./chatStyles"
+import { preprocessContentForItalicParens } from "./italicParens"
+
+const PARAGRAPH_BREAK = /\n{2,}/
+// Layout units: the narrow bubble that waits for the first words.
+const WAITING_BUBBLE_WIDTH = 64
+
+type Maybe<T> = T | null | undefined
+const firstSet = (...values: Maybe<string>[]) =>
+  values.find((value) => value !== undefined && value !== null)
+
+/** The reply the AI is writing, growing under the newest message until it lands in the list. */
+export function StreamingReplyBubble({
+  conversationId,
+  conversationDetail,
+}: {
+  conversationId: string
+  conversationDetail: ConversationInfo | null
+}) {
+  const { themed, theme } = useAppTheme()
+  const state = useStreamingStore((store) => store.byConversationId[conversationId])
+  const error = state?.error
+
+  // A failure waiting to be told, also one stored while the room was closed.
+  useEffect(() => {
+    if (!error) return
+    showToast(error)
+    useStreamingStore.getState().clearError(conversationId)
+  }, [conversationId, error])
+
+  const text = state?.content ?? ""
+  // Finished paragraphs keep their drawing; only the one being written is laid out again.
+  const paragraphs = useMemo(
+    () => preprocessContentForItalicParens(text).split(PARAGRAPH_BREAK),
+    [text],
+  )
+  if (!state || (!state.isStreaming && !text)) return null
+
+  const isGuide = conversationDetail?.mode === "guide"
+  const name =
+    (isGuide ? firstSet(conversationDetail?.identity_character_name, state.senderName) : null) ??
+    state.senderName ??
+    ""
+  const avatar = firstSet(
+    conversationDetail?.avatar_preview_url,
+    conversationDetail?.identity_preset_avatar_preview_url,
+    conversationDetail?.cover_image_preview_url,
+  )
+
+  return (
+    <View style={themed($messageRowIn)} testID="chat-streaming-bubble">
+      <View style={[themed($avatarCircle), isGuide && themed($avatarCircleGuide)]}>
+        {avatar ? <Image source={{ uri: avatar }} style={themed($avatarImage)} /> : null}
+      </View>
+      <View style={themed($messageContent)}>
+        <Text style={themed($senderName)} text={name} />
+        {text ? (
+          <View style={themed($bubble)} testID="chat-streaming-text">
+            {paragraphs.map((paragraph, index) => (
+              <ChatMarkdown key={index} text={paragraph} isOutgoing={false} />
+            ))}
+          </View>
+        ) : (
+          <View style={[themed($bubble), $waiting]} testID="chat-streaming-waiting">
+            <ActivityIndicator size="small" color={theme.colors.textDim} />
+          </View>
+        )}
+      </View>
+    </View>
+  )
+}
+
+const $waiting: ViewStyle = { width: WAITING_BUBBLE_WIDTH, alignItems: "center" }

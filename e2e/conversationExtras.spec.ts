@@ -11,27 +11,14 @@ const CAFE_AGAIN_ID = "305"
 type Room = typeof CAFE
 type ExtraPage = "SceneImage" | "Memory" | "Moment" | "History"
 
-const PAGE_PATHS: Record<ExtraPage, string> = {
-  SceneImage: "scene-image",
-  Memory: "memory",
-  Moment: "moment",
-  History: "history",
-}
-
-/** What the room's more panel hands each page. */
-function paramsFor(extra: ExtraPage, room: Room): Record<string, string> {
-  const subject = { entityId: room.entityId, entityType: room.entityType }
-  if (extra === "SceneImage") return { conversationId: room.id, ...subject }
-  if (extra === "History") return { conversationId: room.id, ...subject, title: room.title }
-  return { conversationId: room.id }
-}
-
-/**
- * Opens one of a room's extra pages with the params its more panel sends. Until the room's more
- * panel is in place, the page's own link stands in for the panel press.
- */
+/** Opens one of a room's extra pages the way a person does: the room, its "+" panel, the card. */
 async function openFromRoom(page: Page, extra: ExtraPage, room: Room) {
-  await page.goto(`/${PAGE_PATHS[extra]}?${new URLSearchParams(paramsFor(extra, room))}`)
+  await page.goto(`/conversation/${room.id}`)
+  await expect(page.getByTestId("chat-detail-title").filter({ visible: true })).toContainText(
+    room.title,
+  )
+  await page.getByTestId("chat-input-more-button").filter({ visible: true }).click()
+  await page.getByTestId(`chat-more-card-${extra}`).filter({ visible: true }).click()
 }
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })

@@ -1,28 +1,12 @@
-import type { Page, Request } from "@playwright/test"
+import type { Page } from "@playwright/test"
 
 import { isApiCall } from "./apiCalls"
+import { openNewCreateForm, watchCalls } from "./createForms"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
 
-/** Every request to an API path while the test runs. */
-function watchCalls(page: Page, method: string, path: string): Request[] {
-  const calls: Request[] = []
-  page.on("request", (request) => {
-    if (isApiCall(method, path)(request)) calls.push(request)
-  })
-  return calls
-}
-
-/** The create tab's overlay, then its role card. */
-async function openNewRoleForm(page: Page) {
-  await page.goto("/discover")
-  await page.getByTestId("main-tab-create-button").click()
-  await expect(page.getByTestId("create-overlay")).toBeVisible()
-  await page.getByTestId("create-overlay-role-button").click()
-  await expect(page.getByTestId("create-header-title")).toHaveText("创建角色")
-  await expect(page.getByTestId("create-overlay")).toHaveCount(0)
-}
+const openNewRoleForm = (page: Page) => openNewCreateForm(page, "role")
 
 /** Opens the voice sheet, taps its second voice (its trial sounds) and closes with "确定". */
 async function chooseSecondVoice(page: Page) {

@@ -1,20 +1,22 @@
 // Picking a photo on the web build: the picker opens the browser's file chooser.
 import { expect, type Page } from "@playwright/test"
 
-// A 1×1 PNG, as the photo library would hand one over.
-const PHOTO = {
-  name: "portrait.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
-    "base64",
-  ),
+/** A 1×1 PNG under the given name, as the photo library would hand one over. */
+export function photoFile(name = "portrait.png") {
+  return {
+    name,
+    mimeType: "image/png",
+    buffer: Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
+      "base64",
+    ),
+  }
 }
 
 /** Presses the avatar button `testID`, picks the photo and waits until the button shows it. */
 export async function pickPhoto(page: Page, testID: string) {
   const chooser = page.waitForEvent("filechooser")
   await page.getByTestId(testID).click()
-  await (await chooser).setFiles(PHOTO)
+  await (await chooser).setFiles(photoFile())
   await expect(page.getByTestId(testID).locator("img")).toHaveAttribute("src", /^blob:/)
 }

@@ -46,6 +46,11 @@ export interface BottomSheetProps<ItemT> {
   onEndReachedThreshold?: number
   ListFooterComponent?: FlatListProps<ItemT>["ListFooterComponent"]
   ListEmptyComponent?: FlatListProps<ItemT>["ListEmptyComponent"]
+  numColumns?: number
+  columnWrapperStyle?: FlatListProps<ItemT>["columnWrapperStyle"]
+  onMomentumScrollBegin?: FlatListProps<ItemT>["onMomentumScrollBegin"]
+  /** Drawn under the title row, above the body; it does not scroll. */
+  subHeader?: ReactNode
   children?: ReactNode
   headerRightText?: string
   onHeaderRightPress?: () => void
@@ -127,6 +132,10 @@ export function BottomSheet<ItemT>({
   onEndReachedThreshold = DEFAULT_END_REACHED_THRESHOLD,
   ListFooterComponent,
   ListEmptyComponent,
+  numColumns,
+  columnWrapperStyle,
+  onMomentumScrollBegin,
+  subHeader,
   children,
   headerRightText,
   onHeaderRightPress,
@@ -181,6 +190,7 @@ export function BottomSheet<ItemT>({
               </Pressable>
             )}
           </View>
+          {subHeader}
         </View>
         {isListMode ? (
           <BottomSheetFlatList
@@ -194,6 +204,9 @@ export function BottomSheet<ItemT>({
             onEndReachedThreshold={onEndReachedThreshold}
             ListFooterComponent={ListFooterComponent}
             ListEmptyComponent={ListEmptyComponent}
+            numColumns={numColumns}
+            columnWrapperStyle={columnWrapperStyle}
+            onMomentumScrollBegin={onMomentumScrollBegin}
             contentContainerStyle={[$bodyPadding, listContentContainerStyle]}
           />
         ) : (

@@ -44,6 +44,19 @@ describe("usePagedList paging", () => {
     expect(result.current).toMatchObject({ hasMore: false, loading: false, loadingMore: false })
   })
 
+  it.each([
+    [25, [0, 20]],
+    [20, [0]],
+  ])("counting what arrived, a total of %i asks with skips %j", async (total, skips) => {
+    const fetchPage = serverOf(total)
+    const { result } = renderHook(() =>
+      usePagedList<number, string>(fetchPage, { morePages: "loadedBelowTotal" }),
+    )
+    await pageToTheEnd(result)
+    expect(fetchPage.mock.calls.map(([, page]) => page.skip)).toEqual(skips)
+    expect(result.current.items).toHaveLength(total)
+  })
+
   it("stops on a missing total", async () => {
     const fetchPage = jest.fn(async () => ({ items: [1, 2] }))
     const { result } = renderPaged(fetchPage)

@@ -46,6 +46,12 @@ export function hasMoreAfter(skip: number, total: number | undefined): boolean {
   return total !== undefined && skip < total
 }
 
+/**
+ * When a further page is asked for: "requestBelowTotal" (above), or "loadedBelowTotal", while
+ * fewer entries than the total have arrived, so the last short page ends the paging at once.
+ */
+export type MorePagesRule = "requestBelowTotal" | "loadedBelowTotal"
+
 interface Progress<Q> {
   /** Bumped by every load from the start (and on unmount): answers of an older one are dropped. */
   generation: number
@@ -77,7 +83,8 @@ export function usePagedList<T, Q = void>(
   {
     pageSize = PAGE_SIZE,
     startsLoading = true,
-  }: { pageSize?: number; startsLoading?: boolean } = {},
+    morePages = "requestBelowTotal",
+  }: { pageSize?: number; startsLoading?: boolean; morePages?: MorePagesRule } = {},
 ): PagedList<T, Q> {
   const fetchRef = useRef(fetchPage)
   useEffect(() => {
@@ -97,6 +104,14 @@ export function usePagedList<T, Q = void>(
     loadingMore: false,
     refreshing: false,
   })
+
+  const more = useCallback(
+    (skip: number, loaded: number, total: number | undefined) =>
+      morePages === "loadedBelowTotal"
+        ? total !== undefined && loaded < total
+        : hasMoreAfter(skip, total),
+    [morePages],
+  )
 
   useEffect(() => {
     const run = progress.current
@@ -122,7 +137,7 @@ export function usePagedList<T, Q = void>(
       if (generation !== run.generation) return
       run.loading = false
       run.offset = page ? page.items.length : 0
-      run.hasMore = page ? hasMoreAfter(0, page.total) : false
+      run.hasMore = page ? more(0, run.offset, page.total) : false
       setState({
         items: page ? page.items : [],
         hasMore: run.hasMore,
@@ -131,7 +146,7 @@ export function usePagedList<T, Q = void>(
         refreshing: false,
       })
     },
-    [pageSize],
+    [pageSize, more],
   )
 
   const reload = useCallback((query: Q) => load(query, false), [load])
@@ -147,14 +162,14 @@ export function usePagedList<T, Q = void>(
     if (generation !== run.generation) return
     run.loadingMore = false
     if (page) run.offset += page.items.length
-    run.hasMore = page ? hasMoreAfter(skip, page.total) : false
+    run.hasMore = page ? more(skip, run.offset, page.total) : false
     setState((s) => ({
       ...s,
       items: page ? [...s.items, ...page.items] : s.items,
       hasMore: run.hasMore,
       loadingMore: false,
     }))
-  }, [pageSize])
+  }, [pageSize, more])
 
   return { ...state, reload, refresh, loadMore }
 }

@@ -14,6 +14,8 @@ jest.mock("@/services/api/voiceApi", () => ({
   getVoiceList: jest.fn(async () => ({ items: [], total: 0 })),
 }))
 jest.mock("@/services/api/role", () => ({ getCharacter: jest.fn() }))
+// A script that never answers: the form stays at its first frame.
+jest.mock("@/services/api/script", () => ({ getScript: jest.fn(() => new Promise(() => {})) }))
 
 const Stack = createNativeStackNavigator()
 
@@ -34,7 +36,7 @@ const shown = () => ({
   title: screen.getByTestId("create-header-title").props.children,
   wizardLook: screen.queryByTestId("create-background-video") !== null,
   polish: screen.queryByTestId("header-polish-button") !== null,
-  scriptForm: screen.queryByTestId("create-script-placeholder") !== null,
+  scriptForm: screen.queryByTestId("create-script-form") !== null,
 })
 
 beforeAll(() => initI18n())
@@ -54,7 +56,12 @@ describe("CreateScreen", () => {
     {
       name: "any mode but role: the script form",
       params: { mode: "story" },
-      expected: { title: "创作剧本", wizardLook: false, polish: false, scriptForm: true },
+      expected: { title: "创作剧本", wizardLook: false, polish: true, scriptForm: true },
+    },
+    {
+      name: "a script to edit: its edit title while it loads",
+      params: { mode: "script", id: "3" },
+      expected: { title: "修改剧本", wizardLook: false, polish: true, scriptForm: true },
     },
     {
       name: "a new identity: the wizard look",

@@ -11,7 +11,11 @@ import { CreateBackgroundVideo } from "./CreateBackgroundVideo"
 import type { CreateFormHandle, CreateHeaderProps, CreateRouteParams } from "./createScreenTypes"
 import { CreateRole } from "./role/CreateRole"
 import { IDENTITY_CREATE_TYPE } from "./role/roleForm"
-import { ScriptFormPlaceholder } from "./ScriptFormPlaceholder"
+import { CreateScript } from "./script/CreateScript"
+import {
+  ScriptActorSelectBottomSheet,
+  type ScriptActorSelectBottomSheetHandle,
+} from "./actor/ScriptActorSelectBottomSheet"
 import {
   VoiceSelectBottomSheet,
   type VoiceSelectBottomSheetHandle,
@@ -42,6 +46,8 @@ export function CreateScreen({ route }: AppStackScreenProps<"Create">) {
   const [voiceIdForSheet, setVoiceIdForSheet] = useState("")
   const form = useRef<CreateFormHandle>(null)
   const voiceSheet = useRef<VoiceSelectBottomSheetHandle>(null)
+  const [leadIdForSheet, setLeadIdForSheet] = useState<string | undefined>(undefined)
+  const actorSheet = useRef<ScriptActorSelectBottomSheetHandle>(null)
 
   const onRoleHeaderPropsChange = useCallback((props: CreateHeaderProps) => {
     setHeader({
@@ -49,6 +55,11 @@ export function CreateScreen({ route }: AppStackScreenProps<"Create">) {
       themeStyle: props.themeStyle ?? "light",
       showPolish: props.showPolish ?? false,
     })
+  }, [])
+
+  // The script form's header is always light, with the polish wand.
+  const onScriptHeaderPropsChange = useCallback((props: CreateHeaderProps) => {
+    setHeader({ title: props.title, themeStyle: "light", showPolish: true })
   }, [])
 
   const wizardLook = isRoleMode && isIdentity && showIdentitiesIntro
@@ -90,14 +101,27 @@ export function CreateScreen({ route }: AppStackScreenProps<"Create">) {
             onVoiceIdForSheetSync={setVoiceIdForSheet}
           />
         ) : (
-          <ScriptFormPlaceholder ref={form} onHeaderPropsChange={onRoleHeaderPropsChange} />
+          <CreateScript
+            ref={form}
+            id={params.id}
+            onHeaderPropsChange={onScriptHeaderPropsChange}
+            setPolishLoading={setPolishLoading}
+            actorSheetRef={actorSheet}
+            onLeadCharacterIdForSheetSync={setLeadIdForSheet}
+          />
         )}
       </Screen>
-      {isRoleMode && (
+      {isRoleMode ? (
         <VoiceSelectBottomSheet
           ref={voiceSheet}
           currentVoiceId={voiceIdForSheet}
           onVoiceSelect={(voice) => form.current?.applyVoiceSelection?.(voice)}
+        />
+      ) : (
+        <ScriptActorSelectBottomSheet
+          ref={actorSheet}
+          currentCharacterId={leadIdForSheet}
+          onActorSelect={(role) => form.current?.applyActorSelection?.(role)}
         />
       )}
     </View>

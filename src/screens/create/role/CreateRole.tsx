@@ -6,12 +6,12 @@ import { useWatch } from "react-hook-form"
 import { translate } from "@/i18n"
 
 import type { CreateFormHandle, CreateHeaderProps } from "../createScreenTypes"
+import { UploadOverlay } from "../UploadOverlay"
 import type { VoiceSelectBottomSheetHandle } from "../voice/VoiceSelectBottomSheet"
 import { IdentityWizard } from "../identity/IdentityWizard"
 import { useIdentityWizardSteps } from "../identity/useIdentityWizardSteps"
 import { IDENTITY_CREATE_TYPE, type RoleFormValues } from "./roleForm"
 import { RoleFullForm } from "./RoleFullForm"
-import { RoleUploadOverlay } from "./RoleUploadOverlay"
 import { useCreateRoleForm } from "./useCreateRoleForm"
 
 export interface CreateRoleProps {
@@ -113,7 +113,12 @@ export function CreateRole({
       <View style={wizardShown && $hidden}>
         <RoleFullForm model={model} values={values} onVoicePress={openVoiceSheet} />
       </View>
-      {model.submitLoading && model.submitPhase === "uploading" && <RoleUploadOverlay />}
+      {model.submitLoading && model.submitPhase === "uploading" && (
+        <UploadOverlay
+          tx="createOverlay:submitPhaseUploadingRole"
+          testID="create-role-upload-overlay"
+        />
+      )}
     </Pressable>
   )
 }

@@ -1,12 +1,14 @@
 import { useState } from "react"
 import { ActivityIndicator, Keyboard, Pressable, TextInput, View } from "react-native"
 
-import { Button } from "@/components/Button"
 import { Iconfont } from "@/components/Iconfont"
 import { Text } from "@/components/Text"
 import { translate } from "@/i18n"
 import { useAppTheme } from "@/theme"
 
+import { EditLoadFailedCard } from "../EditLoadFailedCard"
+import { FormSubmitArea } from "../FormSubmitArea"
+import { MoreSettingsToggle } from "../MoreSettingsToggle"
 import { RoleAvatarPicker } from "../RoleAvatarPicker"
 import { RoleLikeSettingSection } from "../sections/RoleLikeSettingSection"
 import {
@@ -15,19 +17,18 @@ import {
   $sectionLabel,
   $sectionNote,
 } from "../sections/sectionStyles"
+import { aiButtonLabelKey } from "../formFields"
 import {
-  aiButtonLabelKey,
   ROLE_NAME_MAX_LENGTH,
   ROLE_SETTING_MAX_LENGTH,
   ROLE_SETTING_TAGS,
   type RoleFormValues,
 } from "./roleForm"
-import { roleFormStyles as $ } from "./roleFormStyles"
+import { createFormStyles as $ } from "../formStyles"
 import { RoleMoreSettings } from "./RoleMoreSettings"
 import type { CreateRoleFormModel } from "./useCreateRoleForm"
 
 const EDIT_LOAD_FAILED_TEXT = "角色加载失败"
-const RETRY_TEXT = "重试"
 
 export interface RoleFullFormProps {
   model: CreateRoleFormModel
@@ -63,27 +64,15 @@ export function RoleFullForm({ model, values, onVoicePress }: RoleFullFormProps)
 
   // A stored role must be in before it can be saved over.
   const waitsForRecord = model.isEdit && model.editLoad !== "loaded"
-  const submitKey = model.isEdit
-    ? model.submitLoading
-      ? "createOverlay:editing"
-      : "createOverlay:editBtn"
-    : model.submitLoading
-      ? "createOverlay:creating"
-      : "createOverlay:createBtn"
 
   return (
     <View style={$.$form}>
       {model.editLoad === "failed" && (
-        <View style={themed([$sectionCard, $.$loadFailed])}>
-          <Text text={EDIT_LOAD_FAILED_TEXT} style={themed($sectionLabel)} />
-          <Pressable
-            onPress={() => void model.retryEditLoad()}
-            accessibilityRole="button"
-            testID="create-role-retry-button"
-          >
-            <Text text={RETRY_TEXT} style={themed($.$aiAvatarText)} />
-          </Pressable>
-        </View>
+        <EditLoadFailedCard
+          text={EDIT_LOAD_FAILED_TEXT}
+          onRetry={model.retryEditLoad}
+          testID="create-role-retry-button"
+        />
       )}
 
       <View style={$.$avatarBlock}>
@@ -162,29 +151,20 @@ export function RoleFullForm({ model, values, onVoicePress }: RoleFullFormProps)
         />
       )}
 
-      <Pressable
+      <MoreSettingsToggle
+        open={moreSettingsOpen}
         onPress={toggleMoreSettings}
-        accessibilityRole="button"
-        style={$.$toggle}
         testID="create-role-more-settings-button"
-      >
-        {!moreSettingsOpen && <Iconfont name="icon-a-plus2" size="xs" color={accent} />}
-        <Text
-          tx={moreSettingsOpen ? "createOverlay:collapse" : "createOverlay:moreSettings"}
-          style={themed($.$aiAvatarText)}
-        />
-      </Pressable>
+      />
 
-      <Button
-        tx={submitKey}
+      <FormSubmitArea
+        isEdit={model.isEdit}
+        loading={model.submitLoading}
+        disabled={waitsForRecord}
         onPress={model.submit}
-        disabled={model.submitLoading || waitsForRecord}
-        style={themed($.$submitButton)}
-        disabledStyle={$.$submitDisabled}
-        textStyle={themed($.$submitText)}
+        disclaimerTx="createOverlay:roleDisclaimer"
         testID="create-role-submit-button"
       />
-      <Text tx="createOverlay:roleDisclaimer" style={themed($.$disclaimer)} />
     </View>
   )
 }

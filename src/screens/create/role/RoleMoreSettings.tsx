@@ -10,14 +10,9 @@ import { RoleLikeSettingSection } from "../sections/RoleLikeSettingSection"
 import { $sectionCard, $sectionLabel } from "../sections/sectionStyles"
 import { TagInputField } from "../sections/TagInputField"
 import type { VoiceItem } from "../voice/voiceItem"
-import {
-  aiButtonLabelKey,
-  hasNonBlankEntry,
-  ROLE_INTRODUCTION_MAX_LENGTH,
-  ROLE_TAG_MAX_LENGTH,
-  type RoleFormValues,
-} from "./roleForm"
-import { roleFormStyles as $ } from "./roleFormStyles"
+import { aiButtonLabelKey, hasNonBlankEntry } from "../formFields"
+import { ROLE_INTRODUCTION_MAX_LENGTH, ROLE_TAG_MAX_LENGTH, type RoleFormValues } from "./roleForm"
+import { createFormStyles as $ } from "../formStyles"
 
 type TagField = "gender" | "personality" | "age" | "occupation"
 

@@ -1,9 +1,7 @@
 import {
-  aiButtonLabelKey,
   buildRoleWriteBody,
   createRoleSchema,
   defaultRoleFormValues,
-  proposedTextList,
   roleFormValuesFromCharacter,
   withSettingLabel,
 } from "./roleForm"
@@ -28,16 +26,6 @@ describe("withSettingLabel", () => {
     { name: "emoji counting two each", setting: "😀".repeat(149), result: undefined },
   ])("with $name", ({ setting, result }) => {
     expect(withSettingLabel(setting, "目标")).toBe(result)
-  })
-})
-
-describe("aiButtonLabelKey", () => {
-  it.each([
-    { busy: true, hasText: true, key: "createOverlay:polishing" },
-    { busy: false, hasText: true, key: "createOverlay:polish" },
-    { busy: false, hasText: false, key: "createOverlay:helpWrite" },
-  ])("busy $busy, text $hasText → $key", ({ busy, hasText, key }) => {
-    expect(aiButtonLabelKey(busy, hasText)).toBe(key)
   })
 })
 
@@ -101,15 +89,5 @@ describe("roleFormValuesFromCharacter", () => {
       is_public: false,
       greeting_messages: [],
     })
-  })
-})
-
-describe("proposedTextList", () => {
-  it.each([
-    { value: ["温柔", 3, null, "坚定"], list: ["温柔", "坚定"] },
-    { value: "温柔", list: undefined },
-    { value: undefined, list: undefined },
-  ])("keeps the text entries of $value", ({ value, list }) => {
-    expect(proposedTextList(value)).toEqual(list)
   })
 })

@@ -85,15 +85,6 @@ export function withSettingLabel(setting: string | undefined, label: string): st
   return next.length > ROLE_SETTING_MAX_LENGTH ? undefined : next
 }
 
-/** The label of an AI button: busy, polish when there is something to polish, else write. */
-export function aiButtonLabelKey(busy: boolean, hasText: boolean) {
-  if (busy) return "createOverlay:polishing" as const
-  return hasText ? ("createOverlay:polish" as const) : ("createOverlay:helpWrite" as const)
-}
-
-export const hasNonBlankEntry = (entries: readonly unknown[] | undefined) =>
-  (entries ?? []).some((entry) => typeof entry === "string" && entry.trim() !== "")
-
 /** The body of a save; `avatarUrl` is the address the save worked out. */
 export function buildRoleWriteBody(
   values: RoleFormValues,
@@ -116,10 +107,4 @@ export function buildRoleWriteBody(
   if (values.greeting_messages.length > 0) body.greeting_messages = greetings
   if (createType) body.create_type = createType
   return body
-}
-
-/** The text entries of an AI-proposed list, or undefined when the proposal is no list. */
-export function proposedTextList(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined
-  return value.filter((entry): entry is string => typeof entry === "string")
 }

@@ -7,7 +7,8 @@ import type { ApiProblem } from "@/services/api/apiProblem"
 import { useStateWithRef } from "@/utils/useStateWithRef"
 
 import { showFormToast } from "../formToast"
-import { hasNonBlankEntry, proposedTextList, type RoleFormValues } from "./roleForm"
+import { hasNonBlankEntry, proposedTextList } from "../formFields"
+import type { RoleFormValues } from "./roleForm"
 import { firstGeneratedPicture } from "./saveRole"
 
 const POLISH_ALL_FIELDS = [

@@ -39,6 +39,8 @@ export interface RoleGreetingSectionProps {
   placeholderBuilder?: (index: number) => string
   addButtonText?: string
   firstInputTestID?: string
+  /** Test ids of the add and AI buttons start with it. */
+  testIDPrefix?: string
 }
 
 const defaultPlaceholder = (index: number) => `${translate("createOverlay:greeting")}${index + 1}`
@@ -57,6 +59,7 @@ export function RoleGreetingSection({
   placeholderBuilder = defaultPlaceholder,
   addButtonText = translate("createOverlay:addNewGreeting"),
   firstInputTestID,
+  testIDPrefix = "create-role-greeting",
 }: RoleGreetingSectionProps) {
   const { theme, themed } = useAppTheme()
   const shown = messages?.length ? messages : [""]
@@ -86,7 +89,7 @@ export function RoleGreetingSection({
           onPress={pressAi}
           loading={aiLoading}
           text={aiButtonText}
-          testID="create-role-greeting-ai-button"
+          testID={`${testIDPrefix}-ai-button`}
         />
       </View>
       {shown.map((entry, index) => (
@@ -106,7 +109,7 @@ export function RoleGreetingSection({
         onPress={add}
         accessibilityRole="button"
         style={$addButton}
-        testID="create-role-greeting-add-button"
+        testID={`${testIDPrefix}-add-button`}
       >
         <Iconfont name="icon-sparkles" size="xs" color={theme.colors.palette.createColor3} />
         <Text text={addButtonText} style={themed($addButtonText)} />

@@ -1,15 +1,13 @@
-import { Pressable, ScrollView, TextInput, View, type ViewStyle } from "react-native"
+import { TextInput, View, type ViewStyle } from "react-native"
 
-import { Iconfont } from "@/components/Iconfont"
 import { Text } from "@/components/Text"
 import { useAppTheme } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
+import { PresetChips } from "./PresetChips"
 import { SectionAiButton } from "./SectionAiButton"
 import {
   $sectionCard,
-  $sectionChip,
-  $sectionChipText,
   $sectionErrorText,
   $sectionHeaderRow,
   $sectionInput,
@@ -100,26 +98,7 @@ export function RoleLikeSettingSection({
         />
       </View>
       {!!tags?.length && (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          // A chip inserts while the keyboard stays up on the text it edits.
-          keyboardShouldPersistTaps="always"
-          contentContainerStyle={$chipStrip}
-        >
-          {tags.map((tag) => (
-            <Pressable
-              key={tag}
-              onPress={() => onTagPress?.(tag)}
-              accessibilityRole="button"
-              style={themed($sectionChip)}
-              testID={toTagTestId(tag)}
-            >
-              <Iconfont name="icon-a-plus2" size="xxs" color={theme.colors.palette.createColor2} />
-              <Text text={tag} style={themed($sectionChipText)} />
-            </Pressable>
-          ))}
-        </ScrollView>
+        <PresetChips tags={tags} onPress={(tag) => onTagPress?.(tag)} testIDFor={toTagTestId} />
       )}
       {!!errorText && <Text text={errorText} style={themed($sectionErrorText)} />}
     </View>
@@ -127,5 +106,3 @@ export function RoleLikeSettingSection({
 }
 
 const $labelGroup: ViewStyle = { flexDirection: "row", alignItems: "baseline", gap: s(12) }
-
-const $chipStrip: ViewStyle = { gap: s(16), paddingTop: s(20) }

@@ -2,22 +2,28 @@ import { ActivityIndicator, StyleSheet, View, type TextStyle, type ViewStyle } f
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { Text } from "@/components/Text"
+import type { TxKeyPath } from "@/i18n"
 
 /** Layout units above the bottom inset where the spinner and its text sit. */
 const CONTENT_LIFT = 200
 
-/** Covers the form while a picked photo uploads; takes every touch. */
-export function RoleUploadOverlay() {
+export interface UploadOverlayProps {
+  tx: TxKeyPath
+  testID: string
+}
+
+/** Covers the form while its pictures upload; takes every touch. */
+export function UploadOverlay({ tx, testID }: UploadOverlayProps) {
   const insets = useSafeAreaInsets()
   return (
     <View
       style={[$overlay, { paddingBottom: insets.bottom + CONTENT_LIFT }]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      testID="create-role-upload-overlay"
+      testID={testID}
     >
       <ActivityIndicator size="large" color="#FFFFFF" />
-      <Text tx="createOverlay:submitPhaseUploadingRole" style={$text} />
+      <Text tx={tx} style={$text} />
     </View>
   )
 }
@@ -30,4 +36,4 @@ const $overlay: ViewStyle = {
   gap: 12,
 }
 
-const $text: TextStyle = { color: "#FFFFFF", textAlign: "center" }
+const $text: TextStyle = { color: "#FFFFFF", textAlign: "center", fontSize: 15, lineHeight: 22 }

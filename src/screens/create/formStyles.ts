@@ -3,7 +3,8 @@ import type { TextStyle, ViewStyle } from "react-native"
 import type { ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
-export const roleFormStyles = {
+/** The layout both create forms share: the form column, AI text buttons, the toggle and submit. */
+export const createFormStyles = {
   $form: { paddingHorizontal: s(32), paddingBottom: s(48), gap: s(24) } as ViewStyle,
   $avatarBlock: { alignItems: "center", gap: s(16), paddingTop: s(16) } as ViewStyle,
   $aiAvatarButton: {
@@ -55,6 +56,7 @@ export const roleFormStyles = {
     paddingVertical: s(16),
     paddingHorizontal: s(24),
   } as ViewStyle,
+  $submitArea: { gap: s(24) } as ViewStyle,
   $submitButton: (({ colors }) => ({
     minHeight: s(96),
     borderRadius: s(48),

@@ -43,5 +43,11 @@ jest.mock("expo-video", () => {
   return { VideoView: View, useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }) }
 })
 
+// Its module class cannot be built outside the app.
+jest.mock("expo-media-library", () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}))
+
 // Real HTTP and event-stream calls to a loopback server need an XMLHttpRequest under Node.
 globalThis.XMLHttpRequest = require("xhr2")

@@ -21,7 +21,6 @@ import { MinorModeScreen } from "@/screens/minorMode/MinorModeScreen"
 import { LoginScreen } from "@/screens/login/LoginScreen"
 import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
 import { OnboardingNavigator } from "@/screens/onboarding/OnboardingNavigator"
-import { PlaceholderScreen } from "@/screens/placeholder/PlaceholderScreen"
 import { AboutScreen } from "@/screens/settings/AboutScreen"
 import { SettingsScreen } from "@/screens/settings/SettingsScreen"
 import { SystemPermissionScreen } from "@/screens/settings/SystemPermissionScreen"
@@ -33,6 +32,7 @@ import { MemoryScreen } from "@/screens/memory/MemoryScreen"
 import { MomentScreen } from "@/screens/moment/MomentScreen"
 import { HistoryScreen } from "@/screens/history/HistoryScreen"
 import { StyleScreen } from "@/screens/history/StyleScreen"
+import { ShareChatScreen } from "@/screens/share/ShareChatScreen"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
 
@@ -74,7 +74,7 @@ export function AppStack() {
         <Stack.Screen name="Onboarding" component={OnboardingNavigator} />
         <Stack.Screen name="Main" component={MainNavigator} />
         <Stack.Screen name="ChatDetail" component={ChatDetailScreen} />
-        <Stack.Screen name="ShareChat" component={PlaceholderScreen} />
+        <Stack.Screen name="ShareChat" component={ShareChatScreen} />
         <Stack.Screen name="Create" component={CreateScreen} options={{ presentation: "card" }} />
         <Stack.Screen name="ScriptDetail" component={ScriptDetailScreen} />
         <Stack.Screen name="CharacterDetail" component={CharacterDetailScreen} />

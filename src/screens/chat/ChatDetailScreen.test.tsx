@@ -20,7 +20,10 @@ jest.mock("@/services/api/conversationApi", () => ({
   fetchCharacterStart: jest.fn(async () => ({ code: 404, message: "", data: null })),
   fetchScriptStart: jest.fn(async () => ({ code: 404, message: "", data: null })),
 }))
-jest.mock("@/services/api/role", () => ({ fetchCharacterDetail: jest.fn() }))
+jest.mock("@/services/api/role", () => ({
+  ...jest.requireActual("@/services/api/role"),
+  fetchCharacterDetail: jest.fn(),
+}))
 jest.mock("@/services/api/script", () => ({
   ...jest.requireActual("@/services/api/script"),
   getScript: jest.fn(),

@@ -13,6 +13,9 @@ import {
   type ChatDetailInputSectionHandle,
   type ReplyTarget,
 } from "./ChatDetailInputSection"
+import { useConversationExport } from "./actions/useConversationExport"
+import { useConversationLike } from "./actions/useConversationLike"
+import { useConversationRestart } from "./actions/useConversationRestart"
 import { ChatDetailHeader } from "./ChatDetailHeader"
 import { ChatEmptyState } from "./ChatEmptyState"
 import { ChatMessageList } from "./ChatMessageList"
@@ -89,12 +92,24 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
     [detail, navigateTo],
   )
 
+  const handleLike = useConversationLike(conversationId)
+  const { handleRestart, isRestarting } = useConversationRestart(conversationId)
+  const { handleExport, isExporting } = useConversationExport(conversationId)
+  const onScriptToolPress = useCallback(
+    (toolKey: string) => {
+      if (toolKey === "Like") void handleLike()
+    },
+    [handleLike],
+  )
+  const restart = useCallback(() => void handleRestart(), [handleRestart])
+
   const onFunctionPress = useCallback(
     (routeKey: string) => {
       const outcome = functionPressOutcome(routeKey, conversationId, detail)
       if (outcome.kind === "navigate") navigateTo(outcome.route)
+      else void handleExport()
     },
-    [conversationId, detail, navigateTo],
+    [conversationId, detail, handleExport, navigateTo],
   )
 
   const onActionPress = useCallback(
@@ -122,7 +137,6 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
   }, [navigation])
 
   const collapseInput = useCallback(() => inputRef.current?.collapse(), [])
-  const noTool = useCallback(() => {}, [])
 
   return (
     <Screen
@@ -145,8 +159,8 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
         onTitlePress={onHeaderTitlePress}
         showRestart={messages.length > 0 && !isInitialLoading}
         restartDisabled={!detail}
-        restarting={false}
-        onRestart={noTool}
+        restarting={isRestarting}
+        onRestart={restart}
       />
       <ChatMessageList
         messages={messages}
@@ -192,9 +206,9 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
         characterDetail={characterDetail}
         title={title}
         onFunctionPress={onFunctionPress}
-        onScriptToolPress={noTool}
+        onScriptToolPress={onScriptToolPress}
         onHeaderTitlePress={onHeaderTitlePress}
-        isExporting={false}
+        isExporting={isExporting}
         isStreaming={isStreaming}
       />
     </Screen>

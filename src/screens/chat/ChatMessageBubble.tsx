@@ -70,7 +70,16 @@ export function holdMenuItemsFor(
   return [copy, { text: "引用", onPress: () => onActionPress("reply", message) }]
 }
 
-function AvatarFrame({ uri, isGuide, style }: { uri?: string; isGuide: boolean; style?: object }) {
+/** A speaker's picture in the bubbles' frame: round in a conversation with one role. */
+export function AvatarFrame({
+  uri,
+  isGuide,
+  style,
+}: {
+  uri?: string
+  isGuide: boolean
+  style?: object
+}) {
   const { themed } = useAppTheme()
   return (
     <View style={[themed($avatarCircle), isGuide && themed($avatarCircleGuide), style]}>
@@ -79,7 +88,8 @@ function AvatarFrame({ uri, isGuide, style }: { uri?: string; isGuide: boolean; 
   )
 }
 
-function BubbleContent({ message }: { message: ChatMessage }) {
+/** A message's bubble: its Markdown, under the quote block when it answers another line. */
+export function BubbleContent({ message }: { message: ChatMessage }) {
   const { themed, theme } = useAppTheme()
   const out = message.isOutgoing
   const markdown = useMemo(

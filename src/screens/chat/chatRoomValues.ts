@@ -51,12 +51,14 @@ export function roomHeaderAvatar(
   return firstSet(detail?.cover_image_preview_url, scriptDetail?.cover_image_url)
 }
 
+/** The app's picture, for a user or a conversation without one of its own. */
+export function defaultUserAvatarUri(): string {
+  return `${AppConfig.OSS_URL}${DEFAULT_USER_AVATAR_PATH}`
+}
+
 /** The picture of the user's own lines: the identity role's, the account's, or the app's. */
 export function userAvatarUri(user: Maybe<UserProfile>): string {
-  return (
-    firstNonEmpty(user?.identities?.avatar_preview_url, user?.face) ??
-    `${AppConfig.OSS_URL}${DEFAULT_USER_AVATAR_PATH}`
-  )
+  return firstNonEmpty(user?.identities?.avatar_preview_url, user?.face) ?? defaultUserAvatarUri()
 }
 
 export function roomBackgroundPicture(

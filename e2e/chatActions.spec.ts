@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs"
+
+import { isApiCall } from "./apiCalls"
 import { expect, test } from "./fixtures"
 import { navigateFrom } from "./inAppNavigation"
 import { asReturningDevice, signIn } from "./session"
@@ -65,4 +68,57 @@ test("the share page ticks two messages, makes the picture and shows it in the s
   await page.getByTestId("share-sheet-action-saveLocal").click()
   expect((await download).suggestedFilename()).toMatch(/\.png$/)
   await expect(page.getByText("已保存到相册")).toBeVisible()
+})
+
+test.describe("the more panel and the voice toggle", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(`/conversation/${CAFE}`)
+    await expect(page.getByTestId("chat-detail-title")).toHaveText("晴天咖啡馆")
+  })
+
+  test("the thumbs-up follows or unfollows the role and says so", async ({ page }) => {
+    await page.getByTestId("chat-input-more-button").click()
+    const follow = page.waitForRequest(
+      (request) =>
+        /\/api\/v1\/characters\/\d+\/follow$/.test(new URL(request.url()).pathname) &&
+        ["POST", "DELETE"].includes(request.method()),
+    )
+    await page.getByTestId("chat-more-like").click()
+    const sent = await follow
+    const toast = sent.method() === "POST" ? "点赞成功" : "取消点赞"
+    await expect(page.getByText(toast)).toBeVisible()
+  })
+
+  test("the export card downloads the conversation as Markdown", async ({ page }) => {
+    await page.getByTestId("chat-input-more-button").click()
+    const exported = page.waitForResponse((answer) =>
+      new URL(answer.url()).pathname.endsWith(`/conversations/${CAFE}/export`),
+    )
+    const download = page.waitForEvent("download")
+    await page.getByTestId("chat-more-card-Style").click()
+    const { content } = ((await (await exported).json()) as { data: { content: string } }).data
+    const file = await download
+    expect(file.suggestedFilename()).toMatch(/^晴天咖啡馆_\d{4}-\d{2}-\d{2}_\d{4}\.md$/)
+    expect(readFileSync((await file.path())!, "utf8")).toBe(content)
+    await expect(page.getByText(file.suggestedFilename(), { exact: false })).toBeVisible()
+  })
+
+  test("holding to talk writes the recognised sentence into the box", async ({ page }) => {
+    await page.getByTestId("chat-input-voice-toggle").click()
+    await expect(page.getByTestId("chat-input-text")).toHaveCount(0)
+    const area = page.getByTestId("chat-input-hold-to-talk")
+    await area.hover()
+    await page.mouse.down()
+    await expect(page.getByTestId("recording-overlay-hint")).toHaveText("松开发送 上滑取消")
+    // Long enough for the fake microphone to put something in the file.
+    await page.waitForTimeout(800)
+    const recognised = page.waitForRequest(isApiCall("POST", "/ai/asr/stream"))
+    await page.mouse.up()
+    await recognised
+    await expect(page.getByTestId("recording-overlay")).toHaveCount(0)
+    await expect(page.getByTestId("chat-input-text")).toHaveValue(
+      "今天的雨下得好大，我们去咖啡馆坐一会儿吧。",
+    )
+    await expect(page.getByTestId("chat-input-text")).toBeEditable()
+  })
 })

@@ -1,10 +1,19 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native"
 
+import type { AsrStreamCallbacks } from "@/services/api/voiceApi"
+import { asrStream } from "@/services/api/voiceApi"
 import { AuthProvider, UserProfileProvider } from "@/services/session"
 import { deferred } from "@/screens/testing/deferred"
 import { ThemeProvider } from "@/theme"
 
 import { ChatDetailInputSection, type ChatDetailInputSectionProps } from "./ChatDetailInputSection"
+
+jest.mock("@/platform/files", () => ({ readFileAsBase64: jest.fn(async () => "QUFB") }))
+jest.mock("@/services/api/voiceApi", () => ({ asrStream: jest.fn() }))
+jest.mock("@/platform/voiceRecorder", () => {
+  const recorder = { start: async () => ({ stop: async () => "file:///rec/1.m4a" }) }
+  return { useVoiceRecorder: () => recorder }
+})
 
 async function renderSection(props: Partial<ChatDetailInputSectionProps> = {}) {
   const all: ChatDetailInputSectionProps = {
@@ -156,5 +165,63 @@ describe("the focused look", () => {
     expect(props.onSendContent).toHaveBeenCalledWith("你好")
     // The box lost its focus to the press: once the press is done the look goes with it.
     expect(secondRow().queryByTestId("chat-input-send-button")).toBeNull()
+  })
+})
+
+describe("hold-to-talk", () => {
+  const holdArea = () => screen.getByTestId("chat-input-hold-to-talk")
+  const touchAt = (pageY: number) => ({ nativeEvent: { pageY, touches: [], changedTouches: [] } })
+
+  it("records while held and streams the recognised text into a read-only box", async () => {
+    let stream!: AsrStreamCallbacks
+    ;(asrStream as jest.Mock).mockImplementation((_audio, _format, callbacks) => {
+      stream = callbacks
+      return jest.fn()
+    })
+    await renderSection()
+    fireEvent.changeText(box(), "旧的")
+    fireEvent.press(screen.getByTestId("chat-input-voice-toggle"))
+    // Voice mode holds only the toggle and the hold area.
+    expect(screen.queryByTestId("chat-input-text")).toBeNull()
+    expect(screen.queryByTestId("chat-input-send-button")).toBeNull()
+    expect(screen.queryByTestId("chat-input-more-button")).toBeNull()
+    expect(screen.getByText("按住 说话")).toBeTruthy()
+
+    await act(async () => fireEvent(holdArea(), "responderGrant", touchAt(500)))
+    expect(screen.getByText("松开发送 上滑取消")).toBeTruthy()
+    fireEvent(holdArea(), "responderMove", touchAt(420))
+    expect(screen.getByText("松开取消")).toBeTruthy()
+    fireEvent(holdArea(), "responderMove", touchAt(480))
+    await act(async () => fireEvent(holdArea(), "responderRelease", touchAt(480)))
+    expect(screen.queryByTestId("recording-overlay")).toBeNull()
+
+    // Back in text mode while the recording is recognised.
+    expect(asrStream).toHaveBeenCalledWith("QUFB", "m4a", expect.any(Object))
+    expect(box().props.readOnly).toBe(true)
+    expect(box().props.placeholder).toBe("正在转换中...")
+    act(() => stream.onPartial!("你"))
+    expect(box().props.value).toBe("你")
+    act(() => stream.onFinal!("你好"))
+    act(() => stream.onDone!())
+    expect(box().props.value).toBe("你好")
+    expect(box().props.readOnly).toBe(false)
+    expect(screen.getByTestId("chat-input-send-button").props.accessibilityState.disabled).toBe(
+      false,
+    )
+  })
+
+  it("drops a recording released above the cancel line and stays in voice mode", async () => {
+    ;(asrStream as jest.Mock).mockClear()
+    await renderSection()
+    fireEvent.press(screen.getByTestId("chat-input-voice-toggle"))
+    await act(async () => fireEvent(holdArea(), "responderGrant", touchAt(500)))
+    fireEvent(holdArea(), "responderMove", touchAt(430))
+    await act(async () => fireEvent(holdArea(), "responderRelease", touchAt(430)))
+    expect(asrStream).not.toHaveBeenCalled()
+    expect(screen.queryByTestId("recording-overlay")).toBeNull()
+    expect(holdArea()).toBeTruthy()
+    // The toggle leads back to the box, with its text untouched.
+    fireEvent.press(screen.getByTestId("chat-input-voice-toggle"))
+    expect(box().props.value).toBe("")
   })
 })

@@ -1,5 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react"
-import { Keyboard, Pressable, TextInput, View, type TextStyle, type ViewStyle } from "react-native"
+import {
+  Keyboard,
+  LayoutAnimation,
+  Pressable,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native"
 import Animated, { useAnimatedStyle } from "react-native-reanimated"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
@@ -15,6 +23,9 @@ import { EmojiPicker } from "./EmojiPicker"
 import { MorePanel } from "./MorePanel"
 import { useComposerFocusTransition } from "./useComposerFocusTransition"
 import { useGradualKeyboardAnimation } from "./useGradualKeyboardAnimation"
+import { HoldToTalkArea } from "./voice/HoldToTalkArea"
+import { RecordingOverlay } from "./voice/RecordingOverlay"
+import { useHoldToTalk, type RecordingState } from "./voice/useHoldToTalk"
 
 /** The message a line answers, shown above the box until it is sent or closed. */
 export interface ReplyTarget {
@@ -91,6 +102,19 @@ export function ChatDetailInputSection({
   // One pending step of a switch at a time: a newer press or leaving the room cancels it.
   const switchTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const focusFrameRef = useRef<number | undefined>(undefined)
+  const [voiceMode, setVoiceMode] = useState(false)
+  const [recording, setRecording] = useState<RecordingState>({
+    isRecording: false,
+    willCancel: false,
+  })
+  const holdToTalk = useHoldToTalk({
+    onChangeText: setText,
+    // The box comes back, read-only, while the recording is recognised into it.
+    onConvertStart: () => setVoiceMode(false),
+    focusInput: () => boxRef.current?.focus(),
+    onRecordingStateChange: setRecording,
+  })
+  const readOnly = isStreaming || holdToTalk.isConverting
   const canSend = text.trim() !== "" && !isStreaming
   const panelHeight = keyboardHeight || PANEL_HEIGHT
 
@@ -190,6 +214,11 @@ export function ChatDetailInputSection({
     void send()
   }
 
+  const toggleVoiceMode = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut)
+    setVoiceMode((current) => !current)
+  }
+
   const panelButton = (which: Exclude<Panel, "none">, label: string, glyph: string) => (
     <Pressable
       testID={`chat-input-${which}-button`}
@@ -244,39 +273,52 @@ export function ChatDetailInputSection({
         ) : null}
         <View>
           <View style={themed($inputArea)}>
-            {/* Hold-to-talk comes with voice input; until then the toggle only takes its place. */}
             <Animated.View style={[$voiceToggle, transition.voiceToggle]}>
               <Pressable
                 testID="chat-input-voice-toggle"
-                accessibilityLabel="语音"
+                accessibilityLabel={voiceMode ? "键盘" : "语音"}
                 hitSlop={VOICE_TOGGLE_TOUCH_MARGIN}
                 disabled={focused}
+                style={voiceMode && $dimmed}
+                onPress={toggleVoiceMode}
               >
-                <Iconfont name="icon-Group-1" size="xxl" color={theme.colors.text} />
+                <Iconfont
+                  name={voiceMode ? "icon-jianpan" : "icon-Group-1"}
+                  size="xxl"
+                  color={theme.colors.text}
+                />
               </Pressable>
             </Animated.View>
-            <Animated.View style={[$boxWrapper, transition.box]}>
-              <TextInput
-                ref={boxRef}
-                testID="chat-input-text"
-                style={themed($textInput)}
-                value={text}
-                onChangeText={setText}
-                placeholder="说点什么..."
-                placeholderTextColor={theme.colors.textDim}
-                multiline
-                maxLength={MAX_MESSAGE_LENGTH}
-                editable={!isStreaming}
-                readOnly={isStreaming}
-                returnKeyType="send"
-                submitBehavior="blurAndSubmit"
-                onSubmitEditing={send}
-                onFocus={onFocus}
-                onBlur={onBlur}
-                allowFontScaling={false}
+            {voiceMode ? (
+              <HoldToTalkArea
+                onPressIn={(pageY) => void holdToTalk.pressIn(pageY)}
+                onMove={holdToTalk.move}
+                onRelease={holdToTalk.release}
               />
-            </Animated.View>
-            {focused ? null : buttons("xxl")}
+            ) : (
+              <Animated.View style={[$boxWrapper, transition.box]}>
+                <TextInput
+                  ref={boxRef}
+                  testID="chat-input-text"
+                  style={themed($textInput)}
+                  value={text}
+                  onChangeText={setText}
+                  placeholder={holdToTalk.isConverting ? "正在转换中..." : "说点什么..."}
+                  placeholderTextColor={theme.colors.textDim}
+                  multiline
+                  maxLength={MAX_MESSAGE_LENGTH}
+                  editable={!readOnly}
+                  readOnly={readOnly}
+                  returnKeyType="send"
+                  submitBehavior="blurAndSubmit"
+                  onSubmitEditing={send}
+                  onFocus={onFocus}
+                  onBlur={onBlur}
+                  allowFontScaling={false}
+                />
+              </Animated.View>
+            )}
+            {focused || voiceMode ? null : buttons("xxl")}
           </View>
           <Animated.View
             testID="chat-input-second-row"
@@ -327,6 +369,7 @@ export function ChatDetailInputSection({
         // Keeps the composer on the keyboard's edge as the keyboard moves.
         <Animated.View style={spacer} />
       )}
+      {recording.isRecording ? <RecordingOverlay willCancel={recording.willCancel} /> : null}
     </View>
   )
 }

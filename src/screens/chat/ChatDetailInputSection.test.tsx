@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 
 import type { AsrStreamCallbacks } from "@/services/api/voiceApi"
 import { asrStream } from "@/services/api/voiceApi"
-import { AuthProvider, UserProfileProvider } from "@/services/session"
+import { AuthProvider, MINOR_MODE_ENABLED_KEY, UserProfileProvider } from "@/services/session"
 import { deferred } from "@/screens/testing/deferred"
 import { ThemeProvider } from "@/theme"
+import { clear, save } from "@/utils/storage"
 
 import { ChatDetailInputSection, type ChatDetailInputSectionProps } from "./ChatDetailInputSection"
 
@@ -47,6 +48,20 @@ async function renderSection(props: Partial<ChatDetailInputSectionProps> = {}) {
 
 const box = () => screen.getByTestId("chat-input-text")
 const sendButton = () => screen.getByTestId("chat-input-send-button")
+
+describe("minor mode", () => {
+  afterEach(() => clear())
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("with minor mode %s the composer shows %i more-panel button", async (minorMode, count) => {
+    if (minorMode) save(MINOR_MODE_ENABLED_KEY, true)
+    await renderSection()
+    expect(screen.queryAllByTestId("chat-input-more-button")).toHaveLength(count)
+    expect(screen.getByTestId("chat-input-emoji-button")).toBeTruthy()
+  })
+})
 
 describe("the composer", () => {
   it("sends the text as typed and empties the box only once the line is sent", async () => {

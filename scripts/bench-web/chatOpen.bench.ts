@@ -1,27 +1,26 @@
 // Opening a conversation in the web build: the chat room with 10 and with 1,000 messages, and a
 // general-purpose chat library drawing the same 1,000 on a page of its own as the reference.
-import { execSync } from "node:child_process"
-import { createReadStream, existsSync, statSync } from "node:fs"
-import { createServer, type Server } from "node:http"
-import type { AddressInfo } from "node:net"
-import { extname, join, normalize, resolve } from "node:path"
-
 import type { Browser, Page } from "@playwright/test"
 
-import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/chromium"
 import { standIn, test } from "../../e2e/fixtures"
 import { asReturningDevice, signIn } from "../../e2e/session"
 import { STAND_IN_ORIGIN } from "../../e2e/standInOrigin"
 import { numberedLines } from "../../server/src/data/conversations"
 import { report } from "../bench/measure"
+import {
+  BENCH_LAUNCH_OPTIONS,
+  exportReferencePage,
+  median,
+  openWindow,
+  probeScript,
+  serveReference,
+  spread,
+} from "./benchPages"
 import { installOpenProbe, OPEN_MARK, type OpenFigures, type ProbeConfig } from "./openProbe"
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
-const REFERENCE_APP = resolve("scripts/bench-web/reference")
-const REFERENCE_DIST = resolve("dist-bench/reference")
 const QUIET_MS = 1000
 const CAP_MS = 30_000
-const VIEWPORT = { width: 390, height: 844 }
 
 // A long conversation opens about as fast as a short one, and well ahead of the library.
 const MAX_LONG_TO_SHORT = 1.1
@@ -29,13 +28,7 @@ const MAX_TO_REFERENCE = 0.65
 
 const ROOM_BUBBLE = '[data-testid="chat-detail-message-list"] [data-testid^="chat-message-bubble-"]'
 
-// Precise heap figures; the rest as the end-to-end suite starts Chromium.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, "--enable-precise-memory-info"],
-  },
-})
+test.use({ launchOptions: BENCH_LAUNCH_OPTIONS })
 
 interface Case {
   label: string
@@ -43,52 +36,8 @@ interface Case {
   open: (browser: Browser) => Promise<OpenFigures>
 }
 
-function exportReferencePage() {
-  execSync(
-    `node ${resolve("node_modules/expo/bin/cli")} export -p web --output-dir ${REFERENCE_DIST}`,
-    {
-      cwd: REFERENCE_APP,
-      stdio: "pipe",
-      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
-    },
-  )
-}
-
-const CONTENT_TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "application/javascript",
-  ".json": "application/json",
-}
-
-/** Serves the reference page's export on a free port of its own. */
-function serveReference(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? "/", "http://x").pathname
-    const file = join(REFERENCE_DIST, normalize(path === "/" ? "/index.html" : path))
-    if (!file.startsWith(REFERENCE_DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      response.writeHead(404).end()
-      return
-    }
-    const type = CONTENT_TYPES[extname(file)] ?? "application/octet-stream"
-    response.writeHead(200, { "content-type": type })
-    createReadStream(file).pipe(response)
-  })
-  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)))
-}
-
-/** A fresh window with the probe in place before the page's own scripts. */
-async function openWindow(browser: Browser, probe: ProbeConfig) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: "zh-CN" })
-  const page = await context.newPage()
-  // Sent as source: the test compiler may name functions through a helper the page lacks.
-  await page.addInitScript({
-    content: `var __name = (f) => f; (${installOpenProbe.toString()})(${JSON.stringify(probe)})`,
-  })
-  return { context, page }
-}
-
 async function measure(browser: Browser, probe: ProbeConfig, load: (page: Page) => Promise<void>) {
-  const { context, page } = await openWindow(browser, probe)
+  const { context, page } = await openWindow(browser, probeScript(installOpenProbe, probe))
   try {
     await load(page)
     return await page.evaluate(
@@ -115,7 +64,7 @@ const roomCase = (size: number): Case => ({
   },
 })
 
-function referenceCase(size: number, origin: () => string): Case {
+function referenceCase(size: number, origin: string): Case {
   const lines = numberedLines(size).map(([sender, text], index) => ({
     id: index + 1,
     fromMe: sender === "user",
@@ -129,23 +78,16 @@ function referenceCase(size: number, origin: () => string): Case {
     open: (browser) =>
       measure(browser, probe, async (page) => {
         await page.addInitScript((given) => (window.__benchLines = given), lines)
-        await page.goto(origin())
+        await page.goto(origin)
       }),
   }
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
-const fixed = (value: number) => value.toFixed(value >= 100 ? 0 : 1)
-const spread = (values: number[]) =>
-  `${fixed(median(values))} (${fixed(Math.min(...values))}–${fixed(Math.max(...values))})`
 
 test("opening a conversation of 10 and of 1,000 messages", async ({ browser }) => {
   test.setTimeout(600_000)
   exportReferencePage()
   const reference = await serveReference()
-  const referenceOrigin = () => `http://127.0.0.1:${(reference.address() as AddressInfo).port}/`
-  const cases = [roomCase(10), roomCase(1000), referenceCase(1000, referenceOrigin)]
+  const cases = [roomCase(10), roomCase(1000), referenceCase(1000, reference.origin)]
   const results = new Map<Case, OpenFigures[]>(cases.map((item) => [item, []]))
   try {
     // Round-robin, so drift on a shared machine spreads over every case.

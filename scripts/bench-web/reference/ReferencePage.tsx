@@ -1,6 +1,6 @@
 // The benchmark's reference: the same messages drawn by a general-purpose chat library as the
 // page's first screen, as the app's chat room is when opened by its link.
-import { useState } from "react"
+import { useEffect, useState } from "react"
 import { StyleSheet, View } from "react-native"
 import { GestureHandlerRootView } from "react-native-gesture-handler"
 import { Bubble, GiftedChat, type BubbleProps, type IMessage } from "react-native-gifted-chat"
@@ -25,6 +25,7 @@ declare global {
 const ME = { _id: 1, name: "我" }
 const ROLE = { _id: 2, name: "顾言" }
 const START = Date.UTC(2026, 0, 1)
+const REPLY_ID = 0
 const noop = () => {}
 
 // Newest first, as the library wants them.
@@ -42,11 +43,23 @@ const SHRINK = { left: { flexShrink: 1 }, right: { flexShrink: 1 } }
 const renderBubble = (props: BubbleProps<IMessage>) => <Bubble {...props} containerStyle={SHRINK} />
 
 export function ReferencePage() {
-  const [messages] = useState(() => {
+  const [messages, setMessages] = useState(() => {
     // The same mark the chat room sets as it enters a conversation.
     performance.mark(OPEN_MARK)
     return toMessages(window.__benchLines ?? [])
   })
+  // A reply streamed in as the library's own examples do: the newest message replaced, longer.
+  useEffect(() => {
+    window.__benchStream = {
+      start: () =>
+        setMessages((current) => [
+          { _id: REPLY_ID, text: "", createdAt: new Date(), user: ROLE },
+          ...current,
+        ]),
+      push: (chunk) =>
+        setMessages(([reply, ...rest]) => [{ ...reply!, text: reply!.text + chunk }, ...rest]),
+    }
+  }, [])
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -12,6 +12,8 @@ export interface ScriptedTurn {
   status?: number
   /** Waits this long before answering. */
   delayMs?: number
+  /** The pause before each chunk, in place of the stand-in's setting. */
+  chunkMs?: number
 }
 
 /** An upload's bytes are a file in the data folder (see uploadFiles.ts); this is what it is. */

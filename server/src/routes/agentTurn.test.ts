@@ -143,7 +143,14 @@ describe("scripted next turn", () => {
     expect((await streamTurn(CAFE)).response.statusCode).toBe(503)
   })
 
-  it.each([{ chunks: "not a list" }, { status: 200 }, { delayMs: -1 }])(
+  it("paces its chunks as asked", async () => {
+    await scriptNextTurn({ chunks: ["一", "二", "三", "四"], chunkMs: 30 })
+    const started = performance.now()
+    await streamTurn(CAFE)
+    expect(performance.now() - started).toBeGreaterThanOrEqual(4 * 30 - 5)
+  })
+
+  it.each([{ chunks: "not a list" }, { status: 200 }, { delayMs: -1 }, { chunkMs: "16" }])(
     "refuses a malformed script %j",
     async (turn) => {
       expect((await scriptNextTurn(turn)).statusCode).toBe(400)

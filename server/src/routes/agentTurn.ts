@@ -88,7 +88,7 @@ export function registerAgentTurnRoutes(app: FastifyInstance, ctx: ServerContext
         conversationId: conversation.id,
         story,
         chunks: scripted?.chunks ?? chunksOf(story.text),
-        chunkMs: ctx.settings.streamChunkMs,
+        chunkMs: scripted?.chunkMs ?? ctx.settings.streamChunkMs,
         scripted,
       })
       return reply

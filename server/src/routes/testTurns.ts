@@ -6,8 +6,11 @@ import type { ScriptedTurn } from "../data/aiData"
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === "string")
 
+const isMilliseconds = (value: unknown) =>
+  typeof value === "number" && Number.isFinite(value) && value >= 0
+
 function readScriptedTurn(body: Record<string, unknown>): ScriptedTurn | string {
-  const { chunks, error, closeWithoutDone, status, delayMs } = body
+  const { chunks, error, closeWithoutDone, status, delayMs, chunkMs } = body
   if (chunks !== undefined && !isTextList(chunks)) return "chunks must be a list of texts"
   if (error !== undefined && typeof error !== "string") return "error must be a text"
   if (closeWithoutDone !== undefined && typeof closeWithoutDone !== "boolean") {
@@ -16,10 +19,21 @@ function readScriptedTurn(body: Record<string, unknown>): ScriptedTurn | string 
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 400)) {
     return "status must be an HTTP error status"
   }
-  if (delayMs !== undefined && !(typeof delayMs === "number" && delayMs >= 0)) {
-    return "delayMs must be a number of milliseconds"
+  for (const [name, value] of [
+    ["delayMs", delayMs],
+    ["chunkMs", chunkMs],
+  ] as const) {
+    if (value !== undefined && !isMilliseconds(value))
+      return `${name} must be a number of milliseconds`
   }
-  return { chunks, error, closeWithoutDone, status: status as number | undefined, delayMs }
+  return {
+    chunks,
+    error,
+    closeWithoutDone,
+    status: status as number | undefined,
+    delayMs: delayMs as number | undefined,
+    chunkMs: chunkMs as number | undefined,
+  }
 }
 
 /** Test control: scripts the next AI turn of any conversation. */

@@ -57,7 +57,7 @@ const SWITCH_MS = 500
 
 type Panel = "none" | "more" | "emoji"
 
-/** The composer under the messages: the quote, the box, the send, the "+" and emoji panels. */
+/** The room's bottom: the composer, the disclaimer, the panels and the recording overlay. */
 export function ChatDetailInputSection({
   onSendContent,
   replyTarget,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native"
+import { AndroidSoftInputModes, KeyboardController } from "react-native-keyboard-controller"
 
 import type { AsrStreamCallbacks } from "@/services/api/voiceApi"
 import { asrStream } from "@/services/api/voiceApi"
@@ -61,6 +62,17 @@ describe("minor mode", () => {
     expect(screen.queryAllByTestId("chat-input-more-button")).toHaveLength(count)
     expect(screen.getByTestId("chat-input-emoji-button")).toBeTruthy()
   })
+})
+
+it("resizes the window above the keyboard while mounted, and gives the default back", async () => {
+  jest.mocked(KeyboardController.setDefaultMode).mockClear()
+  await renderSection()
+  expect(KeyboardController.setInputMode).toHaveBeenLastCalledWith(
+    AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE,
+  )
+  expect(KeyboardController.setDefaultMode).not.toHaveBeenCalled()
+  screen.unmount()
+  expect(KeyboardController.setDefaultMode).toHaveBeenCalled()
 })
 
 describe("the composer", () => {

@@ -1,13 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react"
-import {
-  Keyboard,
-  LayoutAnimation,
-  Pressable,
-  TextInput,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native"
+import { Keyboard, Pressable, View, type TextStyle, type ViewStyle } from "react-native"
+import { AndroidSoftInputModes, KeyboardController } from "react-native-keyboard-controller"
 import Animated, { useAnimatedStyle } from "react-native-reanimated"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
@@ -15,17 +8,15 @@ import { Iconfont, Text } from "@/components"
 import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ScriptInfo } from "@/services/api/script"
-import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
+import { ChatInput, type ChatInputHandle } from "./ChatInput"
 import { EmojiPicker } from "./EmojiPicker"
 import { MorePanel } from "./MorePanel"
-import { useComposerFocusTransition } from "./useComposerFocusTransition"
 import { useGradualKeyboardAnimation } from "./useGradualKeyboardAnimation"
-import { HoldToTalkArea } from "./voice/HoldToTalkArea"
 import { RecordingOverlay } from "./voice/RecordingOverlay"
-import { useHoldToTalk, type RecordingState } from "./voice/useHoldToTalk"
+import type { RecordingState } from "./voice/useHoldToTalk"
 
 /** The message a line answers, shown above the box until it is sent or closed. */
 export interface ReplyTarget {
@@ -58,18 +49,15 @@ export interface ChatDetailInputSectionProps {
   ref?: Ref<ChatDetailInputSectionHandle>
 }
 
-export const MAX_MESSAGE_LENGTH = 500
 const PANEL_HEIGHT = 300 // layout units, with no keyboard height known
-const OPEN_PANEL_OPACITY = 0.7
 const PANEL_BOTTOM_PADDING = 24
 const CLOSE_TOUCH_MARGIN = 8
-const VOICE_TOGGLE_TOUCH_MARGIN = 16
 /** How long a panel stays while the keyboard comes up in its place, and the reverse. */
 const SWITCH_MS = 500
 
 type Panel = "none" | "more" | "emoji"
 
-/** The composer under the messages: the quote, the box, the send, the "+" and emoji panels. */
+/** The room's bottom: the composer, the disclaimer, the panels and the recording overlay. */
 export function ChatDetailInputSection({
   onSendContent,
   replyTarget,
@@ -87,35 +75,21 @@ export function ChatDetailInputSection({
   ref,
 }: ChatDetailInputSectionProps) {
   const { themed, theme } = useAppTheme()
-  const { isMinorModeEnabled } = useUserProfile()
   const insets = useSafeAreaInsets()
-  const boxRef = useRef<TextInput>(null)
+  const inputRef = useRef<ChatInputHandle>(null)
   const [text, setText] = useState("")
   const [panel, setPanel] = useState<Panel>("none")
   const [focused, setFocused] = useState(false)
   const [keyboardHeight, setKeyboardHeight] = useState(0)
   const keyboardFollow = useGradualKeyboardAnimation()
-  // While set, the box losing focus is a switch to a panel, not a leaving of the composer.
-  const keepFocusedRef = useRef(false)
   const focusedRef = useRef(false)
   const panelRef = useRef<Panel>("none")
   // One pending step of a switch at a time: a newer press or leaving the room cancels it.
   const switchTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  const focusFrameRef = useRef<number | undefined>(undefined)
-  const [voiceMode, setVoiceMode] = useState(false)
   const [recording, setRecording] = useState<RecordingState>({
     isRecording: false,
     willCancel: false,
   })
-  const holdToTalk = useHoldToTalk({
-    onChangeText: setText,
-    // The box comes back, read-only, while the recording is recognised into it.
-    onConvertStart: () => setVoiceMode(false),
-    focusInput: () => boxRef.current?.focus(),
-    onRecordingStateChange: setRecording,
-  })
-  const readOnly = isStreaming || holdToTalk.isConverting
-  const canSend = text.trim() !== "" && !isStreaming
   const panelHeight = keyboardHeight || PANEL_HEIGHT
 
   const showPanel = (next: Panel) => {
@@ -126,11 +100,6 @@ export function ChatDetailInputSection({
     clearTimeout(switchTimerRef.current)
     switchTimerRef.current = setTimeout(step, SWITCH_MS)
   }
-  const cancelPendingSwitch = () => {
-    clearTimeout(switchTimerRef.current)
-    if (focusFrameRef.current !== undefined) cancelAnimationFrame(focusFrameRef.current)
-    focusFrameRef.current = undefined
-  }
 
   useEffect(() => {
     const shown = Keyboard.addListener("keyboardDidShow", (event) =>
@@ -139,31 +108,29 @@ export function ChatDetailInputSection({
     return () => {
       shown.remove()
       clearTimeout(switchTimerRef.current)
-      if (focusFrameRef.current !== undefined) cancelAnimationFrame(focusFrameRef.current)
     }
   }, [])
 
+  // The window shrinks above the keyboard rather than sliding up under it (no-op on the web).
+  useEffect(() => {
+    KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE)
+    return () => KeyboardController.setDefaultMode()
+  }, [])
+
   const collapse = () => {
-    cancelPendingSwitch()
-    keepFocusedRef.current = false
+    clearTimeout(switchTimerRef.current)
     Keyboard.dismiss()
-    boxRef.current?.blur()
+    inputRef.current?.blur()
     showPanel("none")
     setKeyboardHeight(0)
   }
   useImperativeHandle(ref, () => ({ collapse }))
 
   const toggle = (which: Exclude<Panel, "none">) => {
-    cancelPendingSwitch()
-    keepFocusedRef.current = focusedRef.current
+    clearTimeout(switchTimerRef.current)
     if (panelRef.current === which) {
       // Back to the keyboard: the panel holds its place until the keyboard is up.
       const wasFocused = focusedRef.current
-      keepFocusedRef.current = false
-      focusFrameRef.current = requestAnimationFrame(() => {
-        focusFrameRef.current = undefined
-        boxRef.current?.focus()
-      })
       later(() => {
         showPanel("none")
         if (!wasFocused) setKeyboardHeight(0)
@@ -171,19 +138,15 @@ export function ChatDetailInputSection({
       return
     }
     showPanel(which)
-    boxRef.current?.blur()
-    Keyboard.dismiss()
   }
 
   const onFocus = () => {
-    keepFocusedRef.current = false
     focusedRef.current = true
     setFocused(true)
     later(() => showPanel("none"))
   }
 
   const onBlur = () => {
-    if (keepFocusedRef.current || !focusedRef.current) return
     focusedRef.current = false
     setFocused(false)
     const hadPanel = panelRef.current !== "none"
@@ -192,7 +155,6 @@ export function ChatDetailInputSection({
   }
 
   const spacer = useAnimatedStyle(() => ({ paddingBottom: keyboardFollow.value }))
-  const transition = useComposerFocusTransition(focused)
 
   const send = async () => {
     if (!text.trim()) return
@@ -200,134 +162,42 @@ export function ChatDetailInputSection({
     if (await onSendContent(text)) setText("")
   }
 
-  // A press that starts in the second row keeps the focused look: on the web the box loses focus
-  // at pointer-down, ahead of the press itself, and the row must not go before the release.
-  const holdFocusedLook = () => {
-    keepFocusedRef.current = focusedRef.current
-  }
-  const sendFromButton = () => {
-    if (keepFocusedRef.current) {
-      keepFocusedRef.current = false
-      // Where the press took focus from the box, the composer leaves its focused look now.
-      if (!boxRef.current?.isFocused()) onBlur()
-    }
-    void send()
-  }
-
-  const toggleVoiceMode = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut)
-    setVoiceMode((current) => !current)
-  }
-
-  const panelButton = (which: Exclude<Panel, "none">, label: string, glyph: string) => (
-    <Pressable
-      testID={`chat-input-${which}-button`}
-      accessibilityLabel={label}
-      style={panel === which && $dimmed}
-      onPress={() => toggle(which)}
-    >
-      <Iconfont name={glyph} size="xxl" color={theme.colors.text} />
-    </Pressable>
-  )
-
-  const buttons = (sendSize: "xxl" | "xxxl") => (
-    <>
-      {panelButton("emoji", "表情", "icon-Group")}
-      {isMinorModeEnabled ? null : panelButton("more", "更多", "icon-a-pluscircle2")}
-      <Pressable
-        testID="chat-input-send-button"
-        accessibilityRole="button"
-        accessibilityLabel="发送"
-        accessibilityState={{ disabled: !canSend }}
-        disabled={!canSend}
-        onPress={sendFromButton}
-      >
-        <Iconfont
-          name="icon-fasongxiaoxi"
-          size={sendSize}
-          color={canSend ? theme.colors.navBarTextColor : theme.colors.textDim}
-        />
-      </Pressable>
-    </>
-  )
-
   return (
     <View>
       <View style={themed($inputAreaWrapper)}>
-        {replyTarget ? (
-          <View style={themed($quoteBanner)} testID="chat-input-quote-banner">
-            <Text
-              style={themed($quoteBannerText)}
-              text={`${replyTarget.author}: ${replyTarget.content}`}
-              numberOfLines={1}
-            />
-            <Pressable
-              testID="chat-input-quote-close"
-              accessibilityLabel="取消引用"
-              hitSlop={CLOSE_TOUCH_MARGIN}
-              onPress={onClearReply}
-            >
-              <Iconfont name="icon-a-multiply1" size="xs" color={theme.colors.chatQuoteText} />
-            </Pressable>
-          </View>
-        ) : null}
-        <View>
-          <View style={themed($inputArea)}>
-            <Animated.View style={[$voiceToggle, transition.voiceToggle]}>
-              <Pressable
-                testID="chat-input-voice-toggle"
-                accessibilityLabel={voiceMode ? "键盘" : "语音"}
-                hitSlop={VOICE_TOGGLE_TOUCH_MARGIN}
-                disabled={focused}
-                style={voiceMode && $dimmed}
-                onPress={toggleVoiceMode}
-              >
-                <Iconfont
-                  name={voiceMode ? "icon-jianpan" : "icon-Group-1"}
-                  size="xxl"
-                  color={theme.colors.text}
+        <ChatInput
+          ref={inputRef}
+          value={text}
+          onChangeText={setText}
+          onSend={() => void send()}
+          onEmojiPress={() => toggle("emoji")}
+          onMorePress={() => toggle("more")}
+          onInputFocus={onFocus}
+          onInputBlur={onBlur}
+          showEmojiPicker={panel === "emoji"}
+          showMorePanel={panel === "more"}
+          quoteBanner={
+            replyTarget ? (
+              <View style={themed($quoteBanner)} testID="chat-input-quote-banner">
+                <Text
+                  style={themed($quoteBannerText)}
+                  text={`${replyTarget.author}: ${replyTarget.content}`}
+                  numberOfLines={1}
                 />
-              </Pressable>
-            </Animated.View>
-            {voiceMode ? (
-              <HoldToTalkArea
-                onPressIn={(pageY) => void holdToTalk.pressIn(pageY)}
-                onMove={holdToTalk.move}
-                onRelease={holdToTalk.release}
-              />
-            ) : (
-              <Animated.View style={[$boxWrapper, transition.box]}>
-                <TextInput
-                  ref={boxRef}
-                  testID="chat-input-text"
-                  style={themed($textInput)}
-                  value={text}
-                  onChangeText={setText}
-                  placeholder={holdToTalk.isConverting ? "正在转换中..." : "说点什么..."}
-                  placeholderTextColor={theme.colors.textDim}
-                  multiline
-                  maxLength={MAX_MESSAGE_LENGTH}
-                  editable={!readOnly}
-                  readOnly={readOnly}
-                  returnKeyType="send"
-                  submitBehavior="blurAndSubmit"
-                  onSubmitEditing={send}
-                  onFocus={onFocus}
-                  onBlur={onBlur}
-                  allowFontScaling={false}
-                />
-              </Animated.View>
-            )}
-            {focused || voiceMode ? null : buttons("xxl")}
-          </View>
-          <Animated.View
-            testID="chat-input-second-row"
-            onPointerDown={holdFocusedLook}
-            style={[themed($secondRow), transition.secondRow]}
-          >
-            {focused ? buttons("xxxl") : null}
-          </Animated.View>
-        </View>
+                <Pressable
+                  testID="chat-input-quote-close"
+                  accessibilityLabel="取消引用"
+                  hitSlop={CLOSE_TOUCH_MARGIN}
+                  onPress={onClearReply}
+                >
+                  <Iconfont name="icon-a-multiply1" size="xs" color={theme.colors.chatQuoteText} />
+                </Pressable>
+              </View>
+            ) : null
+          }
+          onRecordingStateChange={setRecording}
+          disabled={isStreaming}
+        />
         {/* Hidden rather than removed: the row must not move between a press and its release. */}
         <Text
           style={[themed($textInputDesc), !(panel === "none" && !focused) && $hidden]}
@@ -374,7 +244,6 @@ export function ChatDetailInputSection({
   )
 }
 
-const $dimmed: ViewStyle = { opacity: OPEN_PANEL_OPACITY }
 const $hidden: TextStyle = { opacity: 0 }
 
 const $inputAreaWrapper: ThemedStyle<ViewStyle> = ({ colors }) => ({
@@ -401,36 +270,6 @@ const $quoteBannerText: ThemedStyle<TextStyle> = ({ colors }) => ({
   flex: 1,
   color: colors.chatQuoteText,
   fontSize: scaleSize(24),
-})
-
-const $inputArea: ThemedStyle<ViewStyle> = () => ({
-  flexDirection: "row",
-  alignItems: "center",
-  gap: scaleSize(16),
-})
-
-const $textInput: ThemedStyle<TextStyle> = ({ colors }) => ({
-  maxHeight: scaleSize(240),
-  minHeight: scaleSize(72),
-  paddingHorizontal: scaleSize(20),
-  paddingVertical: scaleSize(14),
-  borderRadius: scaleSize(36),
-  backgroundColor: colors.background,
-  color: colors.text,
-  fontSize: scaleSize(28),
-  lineHeight: scaleSize(40),
-})
-
-const $voiceToggle: ViewStyle = { overflow: "hidden" }
-// The box's wrapper never grows past this, whatever the lines inside.
-const $boxWrapper: ViewStyle = { flex: 1, maxHeight: 300, justifyContent: "center" }
-
-const $secondRow: ThemedStyle<ViewStyle> = () => ({
-  flexDirection: "row",
-  justifyContent: "flex-end",
-  alignItems: "center",
-  gap: scaleSize(16),
-  overflow: "hidden",
 })
 
 const $textInputDesc: ThemedStyle<TextStyle> = ({ colors }) => ({

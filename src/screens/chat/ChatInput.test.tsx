@@ -1,0 +1,82 @@
+import { createRef } from "react"
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native"
+
+import { AuthProvider, UserProfileProvider } from "@/services/session"
+import { ThemeProvider } from "@/theme"
+
+import { ChatInput, type ChatInputHandle, type ChatInputProps } from "./ChatInput"
+
+async function renderInput(props: Partial<ChatInputProps> = {}) {
+  const ref = createRef<ChatInputHandle>()
+  const all: ChatInputProps = {
+    value: "",
+    onChangeText: jest.fn(),
+    onSend: jest.fn(),
+    onEmojiPress: jest.fn(),
+    onMorePress: jest.fn(),
+    onInputFocus: jest.fn(),
+    onInputBlur: jest.fn(),
+    showEmojiPicker: false,
+    showMorePanel: false,
+    ...props,
+  }
+  render(
+    <AuthProvider>
+      <UserProfileProvider>
+        <ThemeProvider>
+          <ChatInput {...all} ref={ref} />
+        </ThemeProvider>
+      </UserProfileProvider>
+    </AuthProvider>,
+  )
+  await act(async () => {})
+  return { props: all, ref }
+}
+
+const box = () => screen.getByTestId("chat-input-text")
+const secondRow = () => within(screen.getByTestId("chat-input-second-row"))
+
+it.each([
+  ["你好", false, true],
+  ["  ", false, false],
+  ["你好", true, false],
+])("with %j and disabled %s the send is enabled: %s", async (value, disabled, enabled) => {
+  const { props } = await renderInput({ value, disabled })
+  const send = screen.getByTestId("chat-input-send-button")
+  expect(send.props.accessibilityState.disabled).toBe(!enabled)
+  expect(box().props.readOnly).toBe(disabled)
+  fireEvent.press(send)
+  expect(props.onSend).toHaveBeenCalledTimes(enabled ? 1 : 0)
+})
+
+describe("the keep-focused-look mark", () => {
+  it("lets the box give way to a panel without the section hearing of a blur", async () => {
+    const { props } = await renderInput()
+    fireEvent(box(), "focus")
+    fireEvent.press(secondRow().getByTestId("chat-input-emoji-button"))
+    expect(props.onEmojiPress).toHaveBeenCalled()
+    fireEvent(box(), "blur")
+    expect(props.onInputBlur).not.toHaveBeenCalled()
+    expect(secondRow().getByTestId("chat-input-send-button")).toBeTruthy()
+
+    // Focus again clears the mark: the next loss of focus counts.
+    fireEvent(box(), "focus")
+    fireEvent(box(), "blur")
+    expect(props.onInputBlur).toHaveBeenCalledTimes(1)
+    expect(secondRow().queryByTestId("chat-input-send-button")).toBeNull()
+  })
+
+  it("gives way to blur from the handle, which leaves the focused look and tells the section", async () => {
+    const { props, ref } = await renderInput({ showEmojiPicker: true })
+    fireEvent(box(), "focus")
+    // A press begun in the second row has set the mark; the box no longer holds focus.
+    fireEvent(screen.getByTestId("chat-input-second-row"), "pointerDown")
+    fireEvent(box(), "blur")
+    expect(props.onInputBlur).not.toHaveBeenCalled()
+
+    act(() => ref.current!.blur())
+    expect(props.onInputBlur).toHaveBeenCalledTimes(1)
+    expect(secondRow().queryByTestId("chat-input-send-button")).toBeNull()
+    expect(screen.getByTestId("chat-input-send-button")).toBeTruthy()
+  })
+})

@@ -1,0 +1,289 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react"
+import {
+  Keyboard,
+  LayoutAnimation,
+  Pressable,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native"
+import Animated from "react-native-reanimated"
+
+import { Iconfont } from "@/components"
+import { useUserProfile } from "@/services/session"
+import { useAppTheme, type ThemedStyle } from "@/theme"
+import { scaleSize } from "@/utils/scaleSize"
+
+import { useComposerFocusTransition } from "./useComposerFocusTransition"
+import { HoldToTalkArea } from "./voice/HoldToTalkArea"
+import { useHoldToTalk, type RecordingState } from "./voice/useHoldToTalk"
+
+export interface ChatInputHandle {
+  /** Takes focus from the box and leaves the focused look, whatever a panel button marked. */
+  blur: () => void
+}
+
+export interface ChatInputProps {
+  value: string
+  onChangeText: (text: string) => void
+  onSend: () => void
+  onEmojiPress: () => void
+  onMorePress: () => void
+  onInputFocus: () => void
+  /** Only a loss of focus that leaves the composer: not one to a panel taking the keyboard's place. */
+  onInputBlur: () => void
+  showEmojiPicker: boolean
+  showMorePanel: boolean
+  /** Drawn above the input row. */
+  quoteBanner?: ReactNode
+  onRecordingStateChange?: (state: RecordingState) => void
+  disabled?: boolean
+  ref?: Ref<ChatInputHandle>
+}
+
+const MAX_MESSAGE_LENGTH = 500
+const OPEN_PANEL_OPACITY = 0.7
+const VOICE_TOGGLE_TOUCH_MARGIN = 16
+
+/** The box with its buttons, or the hold area in voice mode. */
+export function ChatInput({
+  value,
+  onChangeText,
+  onSend,
+  onEmojiPress,
+  onMorePress,
+  onInputFocus,
+  onInputBlur,
+  showEmojiPicker,
+  showMorePanel,
+  quoteBanner,
+  onRecordingStateChange,
+  disabled = false,
+  ref,
+}: ChatInputProps) {
+  const { themed, theme } = useAppTheme()
+  const { isMinorModeEnabled } = useUserProfile()
+  const boxRef = useRef<TextInput>(null)
+  const [focusedLook, setFocusedLook] = useState(false)
+  const focusedLookRef = useRef(false)
+  // While set, the box losing focus is a switch to a panel, not a leaving of the composer.
+  const keepFocusedRef = useRef(false)
+  // A newer press, a blur from outside or leaving the room cancels a pending focus.
+  const focusFrameRef = useRef<number | undefined>(undefined)
+  const [voiceMode, setVoiceMode] = useState(false)
+  const holdToTalk = useHoldToTalk({
+    onChangeText,
+    // The box comes back, read-only, while the recording is recognised into it.
+    onConvertStart: () => setVoiceMode(false),
+    focusInput: () => boxRef.current?.focus(),
+    onRecordingStateChange,
+  })
+  const readOnly = disabled || holdToTalk.isConverting
+  const canSend = value.trim() !== "" && !disabled
+  const transition = useComposerFocusTransition(focusedLook)
+
+  const cancelPendingFocus = () => {
+    if (focusFrameRef.current !== undefined) cancelAnimationFrame(focusFrameRef.current)
+    focusFrameRef.current = undefined
+  }
+  useEffect(() => cancelPendingFocus, [])
+
+  const onFocus = () => {
+    keepFocusedRef.current = false
+    focusedLookRef.current = true
+    setFocusedLook(true)
+    onInputFocus()
+  }
+
+  const onBlur = () => {
+    if (keepFocusedRef.current || !focusedLookRef.current) return
+    focusedLookRef.current = false
+    setFocusedLook(false)
+    onInputBlur()
+  }
+
+  useImperativeHandle(ref, () => ({
+    blur: () => {
+      cancelPendingFocus()
+      keepFocusedRef.current = false
+      boxRef.current?.blur()
+      // Where the box had already given its focus to a panel, no blur event comes to end the look.
+      onBlur()
+    },
+  }))
+
+  const pressPanelButton = (panelOpen: boolean, onPress: () => void) => {
+    cancelPendingFocus()
+    onPress()
+    if (panelOpen) {
+      // Back to the keyboard: the section keeps the panel in place until the keyboard is up.
+      keepFocusedRef.current = false
+      focusFrameRef.current = requestAnimationFrame(() => {
+        focusFrameRef.current = undefined
+        boxRef.current?.focus()
+      })
+      return
+    }
+    keepFocusedRef.current = focusedLookRef.current
+    boxRef.current?.blur()
+    Keyboard.dismiss()
+  }
+
+  // A press that starts in the second row keeps the focused look: on the web the box loses focus
+  // at pointer-down, ahead of the press itself, and the row must not go before the release.
+  const holdFocusedLook = () => {
+    keepFocusedRef.current = focusedLookRef.current
+  }
+  const sendFromButton = () => {
+    if (keepFocusedRef.current) {
+      keepFocusedRef.current = false
+      // Where the press took focus from the box, the composer leaves its focused look now.
+      if (!boxRef.current?.isFocused()) onBlur()
+    }
+    onSend()
+  }
+
+  const toggleVoiceMode = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut)
+    setVoiceMode((current) => !current)
+  }
+
+  const panelButton = (
+    which: "emoji" | "more",
+    label: string,
+    glyph: string,
+    panelOpen: boolean,
+    onPress: () => void,
+  ) => (
+    <Pressable
+      testID={`chat-input-${which}-button`}
+      accessibilityLabel={label}
+      style={panelOpen && $dimmed}
+      onPress={() => pressPanelButton(panelOpen, onPress)}
+    >
+      <Iconfont name={glyph} size="xxl" color={theme.colors.text} />
+    </Pressable>
+  )
+
+  const buttons = (sendSize: "xxl" | "xxxl") => (
+    <>
+      {panelButton("emoji", "表情", "icon-Group", showEmojiPicker, onEmojiPress)}
+      {isMinorModeEnabled
+        ? null
+        : panelButton("more", "更多", "icon-a-pluscircle2", showMorePanel, onMorePress)}
+      <Pressable
+        testID="chat-input-send-button"
+        accessibilityRole="button"
+        accessibilityLabel="发送"
+        accessibilityState={{ disabled: !canSend }}
+        disabled={!canSend}
+        onPress={sendFromButton}
+      >
+        <Iconfont
+          name="icon-fasongxiaoxi"
+          size={sendSize}
+          color={canSend ? theme.colors.navBarTextColor : theme.colors.textDim}
+        />
+      </Pressable>
+    </>
+  )
+
+  return (
+    <View style={themed($composer)}>
+      {quoteBanner}
+      <View>
+        <View style={themed($inputArea)}>
+          <Animated.View style={[$voiceToggle, transition.voiceToggle]}>
+            <Pressable
+              testID="chat-input-voice-toggle"
+              accessibilityLabel={voiceMode ? "键盘" : "语音"}
+              hitSlop={VOICE_TOGGLE_TOUCH_MARGIN}
+              disabled={focusedLook}
+              style={voiceMode && $dimmed}
+              onPress={toggleVoiceMode}
+            >
+              <Iconfont
+                name={voiceMode ? "icon-jianpan" : "icon-Group-1"}
+                size="xxl"
+                color={theme.colors.text}
+              />
+            </Pressable>
+          </Animated.View>
+          {voiceMode ? (
+            <HoldToTalkArea
+              onPressIn={(pageY) => void holdToTalk.pressIn(pageY)}
+              onMove={holdToTalk.move}
+              onRelease={holdToTalk.release}
+            />
+          ) : (
+            <Animated.View style={[$boxWrapper, transition.box]}>
+              <TextInput
+                ref={boxRef}
+                testID="chat-input-text"
+                style={themed($textInput)}
+                value={value}
+                onChangeText={onChangeText}
+                placeholder={holdToTalk.isConverting ? "正在转换中..." : "说点什么..."}
+                placeholderTextColor={theme.colors.textDim}
+                multiline
+                maxLength={MAX_MESSAGE_LENGTH}
+                editable={!readOnly}
+                readOnly={readOnly}
+                returnKeyType="send"
+                submitBehavior="blurAndSubmit"
+                onSubmitEditing={onSend}
+                onFocus={onFocus}
+                onBlur={onBlur}
+                allowFontScaling={false}
+              />
+            </Animated.View>
+          )}
+          {focusedLook || voiceMode ? null : buttons("xxl")}
+        </View>
+        <Animated.View
+          testID="chat-input-second-row"
+          onPointerDown={holdFocusedLook}
+          style={[themed($secondRow), transition.secondRow]}
+        >
+          {focusedLook ? buttons("xxxl") : null}
+        </Animated.View>
+      </View>
+    </View>
+  )
+}
+
+const $dimmed: ViewStyle = { opacity: OPEN_PANEL_OPACITY }
+
+// The quote stands as far above the rows as the section's disclaimer below them.
+const $composer: ThemedStyle<ViewStyle> = () => ({ gap: scaleSize(8) })
+
+const $inputArea: ThemedStyle<ViewStyle> = () => ({
+  flexDirection: "row",
+  alignItems: "center",
+  gap: scaleSize(16),
+})
+
+const $textInput: ThemedStyle<TextStyle> = ({ colors }) => ({
+  maxHeight: scaleSize(240),
+  minHeight: scaleSize(72),
+  paddingHorizontal: scaleSize(20),
+  paddingVertical: scaleSize(14),
+  borderRadius: scaleSize(36),
+  backgroundColor: colors.background,
+  color: colors.text,
+  fontSize: scaleSize(28),
+  lineHeight: scaleSize(40),
+})
+
+const $voiceToggle: ViewStyle = { overflow: "hidden" }
+// The box's wrapper never grows past this, whatever the lines inside.
+const $boxWrapper: ViewStyle = { flex: 1, maxHeight: 300, justifyContent: "center" }
+
+const $secondRow: ThemedStyle<ViewStyle> = () => ({
+  flexDirection: "row",
+  justifyContent: "flex-end",
+  alignItems: "center",
+  gap: scaleSize(16),
+  overflow: "hidden",
+})

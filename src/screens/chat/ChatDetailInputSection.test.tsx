@@ -156,6 +156,15 @@ describe("the panels", () => {
     fireEvent.press(screen.getByTestId("chat-emoji-☕"))
     expect(box().props.value).toBe("😂☕")
   })
+
+  it("adds no emoji that would take the line past 500 characters", async () => {
+    await renderSection()
+    fireEvent.changeText(box(), "字".repeat(498))
+    fireEvent.press(screen.getByTestId("chat-input-emoji-button"))
+    fireEvent.press(screen.getByTestId("chat-emoji-😂")) // two 16-bit units: 500
+    fireEvent.press(screen.getByTestId("chat-emoji-☕")) // one more: refused
+    expect(box().props.value).toBe(`${"字".repeat(498)}😂`)
+  })
 })
 
 describe("the focused look", () => {

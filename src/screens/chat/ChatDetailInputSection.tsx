@@ -11,7 +11,7 @@ import type { ScriptInfo } from "@/services/api/script"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
-import { ChatInput, type ChatInputHandle } from "./ChatInput"
+import { ChatInput, MAX_MESSAGE_LENGTH, type ChatInputHandle } from "./ChatInput"
 import { EmojiPicker } from "./EmojiPicker"
 import { MorePanel } from "./MorePanel"
 import { useGradualKeyboardAnimation } from "./useGradualKeyboardAnimation"
@@ -156,6 +156,13 @@ export function ChatDetailInputSection({
 
   const spacer = useAnimatedStyle(() => ({ paddingBottom: keyboardFollow.value }))
 
+  // An emoji that would take the line past the box's limit is not added, so a line never grows
+  // longer than typing allows.
+  const appendEmoji = (emoji: string) =>
+    setText((current) =>
+      current.length + emoji.length > MAX_MESSAGE_LENGTH ? current : current + emoji,
+    )
+
   const send = async () => {
     if (!text.trim()) return
     // Whatever was typed meanwhile goes with it: the box empties only once the line is sent.
@@ -232,7 +239,7 @@ export function ChatDetailInputSection({
             />
           ) : (
             // An emoji goes at the end of the text, even while the box is read-only.
-            <EmojiPicker onEmojiSelected={(emoji) => setText((current) => current + emoji)} />
+            <EmojiPicker onEmojiSelected={appendEmoji} />
           )}
         </View>
       ) : (

@@ -42,7 +42,8 @@ export interface ChatInputProps {
   ref?: Ref<ChatInputHandle>
 }
 
-const MAX_MESSAGE_LENGTH = 500
+/** In 16-bit units, as the box counts them. */
+export const MAX_MESSAGE_LENGTH = 500
 const OPEN_PANEL_OPACITY = 0.7
 const VOICE_TOGGLE_TOUCH_MARGIN = 16
 

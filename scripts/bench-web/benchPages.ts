@@ -1,18 +1,26 @@
-// What the chat-room benchmarks share: the reference page's build and server, fresh windows at
-// phone size, and the summary figures.
+// What the chat-room benchmarks share: the two pages that show a conversation (the app's room and
+// the reference library's page), fresh windows at phone size, and the summary figures.
 import { execSync } from "node:child_process"
 import { createReadStream, existsSync, statSync } from "node:fs"
 import { createServer } from "node:http"
 import type { AddressInfo } from "node:net"
 import { extname, join, normalize, resolve } from "node:path"
 
-import type { Browser } from "@playwright/test"
+import type { Browser, BrowserContext, Page } from "@playwright/test"
 
 import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/chromium"
+import { standIn } from "../../e2e/fixtures"
+import { asReturningDevice, signIn } from "../../e2e/session"
+import { STAND_IN_ORIGIN } from "../../e2e/standInOrigin"
+import { numberedLines } from "../../server/src/data/conversations"
+import { installOpenProbe, OPEN_MARK, type OpenFigures, type ProbeConfig } from "./openProbe"
 
 const REFERENCE_APP = resolve("scripts/bench-web/reference")
 const REFERENCE_DIST = resolve("dist-bench/reference")
 const VIEWPORT = { width: 390, height: 844 }
+const QUIET_MS = 1000
+const OPEN_CAP_MS = 30_000
+const ROOM_BUBBLE = '[data-testid="chat-detail-message-list"] [data-testid^="chat-message-bubble-"]'
 
 /** Precise heap figures; the rest as the end-to-end suite starts Chromium. */
 export const BENCH_LAUNCH_OPTIONS = {
@@ -21,7 +29,7 @@ export const BENCH_LAUNCH_OPTIONS = {
 }
 
 /** Builds the reference page: a general-purpose chat library as a small web app of its own. */
-export function exportReferencePage() {
+function exportReferencePage() {
   execSync(
     `node ${resolve("node_modules/expo/bin/cli")} export -p web --output-dir ${REFERENCE_DIST}`,
     {
@@ -38,13 +46,13 @@ const CONTENT_TYPES: Record<string, string> = {
   ".json": "application/json",
 }
 
-export interface ReferenceServer {
+interface ReferenceServer {
   origin: string
   close: () => void
 }
 
 /** Serves the reference page's export on a free port of its own. */
-export async function serveReference(): Promise<ReferenceServer> {
+async function serveReference(): Promise<ReferenceServer> {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://x").pathname
     const file = join(REFERENCE_DIST, normalize(path === "/" ? "/index.html" : path))
@@ -67,12 +75,100 @@ export function probeScript<Config>(install: (config: Config) => void, config: C
   return `var __name = (f) => f; (${install.toString()})(${JSON.stringify(config)})`
 }
 
-/** A fresh window at phone size with the given probes in place. */
-export async function openWindow(browser: Browser, ...probes: string[]) {
+/** A page that shows a conversation of `size` messages, and how to open it. */
+export interface ConversationPage {
+  label: "chat room" | "reference chat library"
+  size: number
+  probe: ProbeConfig
+  /** Prepares what the page shows and goes to it. */
+  load: (page: Page) => Promise<void>
+}
+
+const roomPage = (size: number): ConversationPage => ({
+  label: "chat room",
+  size,
+  probe: { openMark: OPEN_MARK, bubbleSelector: ROOM_BUBBLE },
+  load: async (page) => {
+    await standIn.reset()
+    const id = await standIn.conversation(size)
+    await asReturningDevice(page)
+    await signIn(page)
+    // The conversation's own link: the room is the page's first screen.
+    await page.goto(`${STAND_IN_ORIGIN}/conversation/${id}`)
+  },
+})
+
+function referencePage(size: number, origin: string): ConversationPage {
+  const lines = numberedLines(size).map(([sender, text], index) => ({
+    id: index + 1,
+    fromMe: sender === "user",
+    text,
+  }))
+  return {
+    label: "reference chat library",
+    size,
+    // The library may split a line over several text nodes (it links numbers); its number leads.
+    probe: { openMark: OPEN_MARK, bubbleText: `第${size}句` },
+    load: async (page) => {
+      await page.addInitScript((given) => (window.__benchLines = given), lines)
+      await page.goto(origin)
+    },
+  }
+}
+
+/**
+ * Measures the room of 10 and of 1,000 messages and the reference page of 1,000, each `runs`
+ * times, round-robin, so drift on a shared machine spreads over every page.
+ */
+export async function measureEachPage<Result>(
+  runs: number,
+  measure: (conversation: ConversationPage) => Promise<Result>,
+): Promise<Map<ConversationPage, Result[]>> {
+  exportReferencePage()
+  const reference = await serveReference()
+  const pages = [roomPage(10), roomPage(1000), referencePage(1000, reference.origin)]
+  const results = new Map<ConversationPage, Result[]>(pages.map((item) => [item, []]))
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const item of pages) results.get(item)!.push(await measure(item))
+    }
+  } finally {
+    reference.close()
+  }
+  return results
+}
+
+export interface ConversationWindow {
+  context: BrowserContext
+  page: Page
+  opened: OpenFigures
+}
+
+/**
+ * Opens the conversation in a fresh window at phone size, with the open probe and any others in
+ * place, waits for it to settle, hands the window to `during`, and closes it.
+ */
+export async function inConversation<Result>(
+  browser: Browser,
+  conversation: ConversationPage,
+  probes: string[],
+  during: (window: ConversationWindow) => Promise<Result>,
+): Promise<Result> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: "zh-CN" })
-  const page = await context.newPage()
-  for (const content of probes) await page.addInitScript({ content })
-  return { context, page }
+  try {
+    const page = await context.newPage()
+    for (const content of [probeScript(installOpenProbe, conversation.probe), ...probes]) {
+      await page.addInitScript({ content })
+    }
+    await conversation.load(page)
+    const opened = await page.evaluate(
+      ([quiet, cap]) => window.__bench!.waitForOpen(quiet!, cap!),
+      [QUIET_MS, OPEN_CAP_MS],
+    )
+    return await during({ context, page, opened })
+  } finally {
+    await context.close()
+  }
 }
 
 export const median = (values: number[]) =>

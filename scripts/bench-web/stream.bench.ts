@@ -1,22 +1,20 @@
 // Streaming a long reply in the web build: 2,000 chunks into a room of 10 and of 1,000 messages,
 // and into the reference chat library's page of 1,000, measured on the page's main thread.
-import type { Browser, BrowserContext, Page } from "@playwright/test"
+import type { BrowserContext, Page } from "@playwright/test"
 
-import { standIn, test } from "../../e2e/fixtures"
-import { asReturningDevice, signIn } from "../../e2e/session"
+import { test } from "../../e2e/fixtures"
 import { STAND_IN_ORIGIN } from "../../e2e/standInOrigin"
-import { numberedLines } from "../../server/src/data/conversations"
 import { report } from "../bench/measure"
 import {
   BENCH_LAUNCH_OPTIONS,
-  exportReferencePage,
+  inConversation,
+  measureEachPage,
   median,
-  openWindow,
   probeScript,
-  serveReference,
   spread,
+  type ConversationPage,
+  type ConversationWindow,
 } from "./benchPages"
-import { installOpenProbe, OPEN_MARK, type ProbeConfig } from "./openProbe"
 import { installStreamProbe, type StreamFigures } from "./streamProbe"
 import { STREAM_CLOSING, streamChunks } from "./streamReply"
 
@@ -24,8 +22,6 @@ const RUNS = Number(process.env.BENCH_STREAM_RUNS || 3)
 const CHUNKS = streamChunks(2000)
 // The stand-in sends a chunk about every display frame, as the reference is fed one per frame.
 const CHUNK_MS = 16
-const QUIET_MS = 1000
-const OPEN_CAP_MS = 30_000
 const STREAM_CAP_MS = 240_000
 const SLOW_FRAME_MS = 25
 
@@ -33,7 +29,6 @@ const MAX_MS_PER_CHUNK = 8
 const MAX_LONG_TO_SHORT = 1.1
 const MAX_SLOW_FRAME_SHARE = 0.01
 
-const ROOM_BUBBLE = '[data-testid="chat-detail-message-list"] [data-testid^="chat-message-bubble-"]'
 const STREAMING_BUBBLE = '[data-testid="chat-streaming-bubble"]'
 
 test.use({ launchOptions: BENCH_LAUNCH_OPTIONS })
@@ -47,12 +42,6 @@ interface StreamRun extends StreamFigures {
   complete: boolean
 }
 
-interface Case {
-  label: string
-  size: number
-  run: (browser: Browser) => Promise<StreamRun>
-}
-
 type Metrics = Record<string, number>
 
 async function metrics(context: BrowserContext, page: Page) {
@@ -64,103 +53,56 @@ async function metrics(context: BrowserContext, page: Page) {
   }
 }
 
-/** Opens a page with both probes, waits for it to settle, streams, and reads the counters. */
-async function measure(
-  browser: Browser,
-  open: ProbeConfig,
-  load: (page: Page) => Promise<void>,
-  stream: (page: Page) => Promise<void>,
-): Promise<StreamRun> {
-  const { context, page } = await openWindow(
-    browser,
-    probeScript(installOpenProbe, open),
-    probeScript(installStreamProbe, null),
-  )
-  try {
-    await load(page)
-    await page.evaluate(
-      ([quiet, cap]) => window.__bench!.waitForOpen(quiet!, cap!),
-      [QUIET_MS, OPEN_CAP_MS],
-    )
-    const read = await metrics(context, page)
-    const before = await read()
-    await page.evaluate(() => window.__streamProbe!.start())
-    await stream(page)
-    const figures = await page.evaluate(() => window.__streamProbe!.stop())
-    const after = await read()
-    const seconds = (name: string) => (after[name]! - before[name]!) * 1000
-    const complete = await page.evaluate(
-      (closing) => document.body.innerText.includes(closing),
-      STREAM_CLOSING,
-    )
-    return {
-      ...figures,
-      taskMs: seconds("TaskDuration"),
-      scriptMs: seconds("ScriptDuration"),
-      styleAndLayoutMs: seconds("LayoutDuration") + seconds("RecalcStyleDuration"),
-      complete,
-    }
-  } finally {
-    await context.close()
-  }
+/** A real turn: the stand-in streams the chunks after a line is sent from the composer. */
+async function streamIntoRoom(page: Page) {
+  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ chunks: CHUNKS, chunkMs: CHUNK_MS }),
+  })
+  await page.getByTestId("chat-input-text").fill("接着讲下去吧")
+  await page.getByTestId("chat-input-send-button").click()
+  await page.locator(STREAMING_BUBBLE).waitFor()
+  // Looked at rarely, so the watching costs the page next to nothing.
+  await page.waitForFunction((selector) => !document.querySelector(selector), STREAMING_BUBBLE, {
+    polling: 500,
+    timeout: STREAM_CAP_MS,
+  })
 }
 
-const roomCase = (size: number): Case => ({
-  label: "chat room",
-  size,
-  run: async (browser) => {
-    await standIn.reset()
-    const id = await standIn.conversation(size)
-    return measure(
-      browser,
-      { openMark: OPEN_MARK, bubbleSelector: ROOM_BUBBLE },
-      async (page) => {
-        await asReturningDevice(page)
-        await signIn(page)
-        await page.goto(`${STAND_IN_ORIGIN}/conversation/${id}`)
-      },
-      async (page) => {
-        await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify({ chunks: CHUNKS, chunkMs: CHUNK_MS }),
-        })
-        await page.getByTestId("chat-input-text").fill("接着讲下去吧")
-        await page.getByTestId("chat-input-send-button").click()
-        await page.locator(STREAMING_BUBBLE).waitFor()
-        // Looked at rarely, so the watching costs the page next to nothing.
-        await page.waitForFunction(
-          (selector) => !document.querySelector(selector),
-          STREAMING_BUBBLE,
-          { polling: 500, timeout: STREAM_CAP_MS },
-        )
-      },
-    )
-  },
-})
+/** The page has no server: the probe hands it one chunk per frame. */
+async function streamIntoReference(page: Page) {
+  await page.evaluate(() => window.__benchStream!.start())
+  await page.evaluate((chunks) => window.__streamProbe!.pushEachFrame(chunks), CHUNKS)
+}
 
-function referenceCase(size: number, origin: string): Case {
-  const lines = numberedLines(size).map(([sender, text], index) => ({
-    id: index + 1,
-    fromMe: sender === "user",
-    text,
-  }))
+const STREAMS: Record<ConversationPage["label"], (page: Page) => Promise<void>> = {
+  "chat room": streamIntoRoom,
+  "reference chat library": streamIntoReference,
+}
+
+/** Streams the reply into the settled page and reads the counters around it. */
+async function measure(
+  { context, page }: ConversationWindow,
+  stream: (page: Page) => Promise<void>,
+): Promise<StreamRun> {
+  const read = await metrics(context, page)
+  const before = await read()
+  await page.evaluate(() => window.__streamProbe!.start())
+  await stream(page)
+  const figures = await page.evaluate(() => window.__streamProbe!.stop())
+  const after = await read()
+  const seconds = (name: string) => (after[name]! - before[name]!) * 1000
+  const complete = await page.evaluate(
+    (closing) => document.body.innerText.includes(closing),
+    STREAM_CLOSING,
+  )
   return {
-    label: "reference chat library",
-    size,
-    run: (browser) =>
-      measure(
-        browser,
-        { openMark: OPEN_MARK, bubbleText: `第${size}句` },
-        async (page) => {
-          await page.addInitScript((given) => (window.__benchLines = given), lines)
-          await page.goto(origin)
-        },
-        async (page) => {
-          await page.evaluate(() => window.__benchStream!.start())
-          await page.evaluate((chunks) => window.__streamProbe!.pushEachFrame(chunks), CHUNKS)
-        },
-      ),
+    ...figures,
+    taskMs: seconds("TaskDuration"),
+    scriptMs: seconds("ScriptDuration"),
+    styleAndLayoutMs: seconds("LayoutDuration") + seconds("RecalcStyleDuration"),
+    complete,
   }
 }
 
@@ -170,18 +112,12 @@ const slowShare = (run: StreamRun) => slowFrames(run) / Math.max(1, run.frameGap
 
 test("streaming a 2,000-chunk reply into rooms of 10 and 1,000 messages", async ({ browser }) => {
   test.setTimeout(RUNS * 600_000)
-  exportReferencePage()
-  const reference = await serveReference()
-  const cases = [roomCase(10), roomCase(1000), referenceCase(1000, reference.origin)]
-  const results = new Map<Case, StreamRun[]>(cases.map((item) => [item, []]))
-  try {
-    // Round-robin, so drift on a shared machine spreads over every case.
-    for (let run = 0; run < RUNS; run++) {
-      for (const item of cases) results.get(item)!.push(await item.run(browser))
-    }
-  } finally {
-    reference.close()
-  }
+  const results = await measureEachPage(RUNS, (conversation) =>
+    inConversation(browser, conversation, [probeScript(installStreamProbe, null)], (opened) =>
+      measure(opened, STREAMS[conversation.label]),
+    ),
+  )
+  const cases = [...results.keys()]
 
   const text = CHUNKS.join("")
   const lines = [

@@ -1,20 +1,14 @@
 import { useState } from "react"
-import { TextInput, View, type TextStyle, type ViewStyle } from "react-native"
+import { View, type TextStyle, type ViewStyle } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
-import { Text } from "@/components/Text"
 import { useAppTheme } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
 import { RoleAvatarPicker, type PickedImage } from "../RoleAvatarPicker"
 import { ROLE_NAME_MAX_LENGTH } from "../role/roleForm"
-import {
-  $counterText,
-  $stepPage,
-  $wizardField,
-  $wizardInputText,
-  counterLabel,
-} from "./wizardStyles"
+import { $stepPage } from "./wizardStyles"
+import { WizardCountedField } from "./WizardCountedField"
 import { WizardMainButton } from "./WizardMainButton"
 
 export interface IdentityStep2Value {
@@ -35,7 +29,7 @@ export function IdentitiesIntroStep2({
   initialName = "",
   onNext,
 }: IdentitiesIntroStep2Props) {
-  const { theme, themed } = useAppTheme()
+  const { theme } = useAppTheme()
   const insets = useSafeAreaInsets()
   const [shownAvatar, setShownAvatar] = useState(initialAvatarUrl)
   const [name, setName] = useState(initialName)
@@ -66,22 +60,17 @@ export function IdentitiesIntroStep2({
           onImagePicked={pickPhoto}
           testID="identity-step-2-avatar"
         />
-        <View style={themed([$wizardField, $nameField])}>
-          <TextInput
-            value={name}
-            onChangeText={setName}
-            maxLength={ROLE_NAME_MAX_LENGTH}
-            placeholder="输入你的名称"
-            placeholderTextColor={theme.colors.palette.createColor9}
-            style={themed([$wizardInputText, $nameInput])}
-            testID="identity-step-2-name-input"
-          />
-          <Text
-            text={counterLabel(name, ROLE_NAME_MAX_LENGTH)}
-            style={themed([$counterText, $nameCounter])}
-            testID="identity-step-2-name-counter"
-          />
-        </View>
+        <WizardCountedField
+          value={name}
+          onChangeText={setName}
+          maxLength={ROLE_NAME_MAX_LENGTH}
+          placeholder="输入你的名称"
+          placeholderTextColor={theme.colors.palette.createColor9}
+          fieldStyle={$nameField}
+          inputStyle={$nameInput}
+          counterStyle={$nameCounter}
+          testID="identity-step-2-name"
+        />
       </View>
       <WizardMainButton
         text="下一步"

@@ -2,7 +2,6 @@ import { useState } from "react"
 import {
   Image,
   Pressable,
-  TextInput,
   View,
   type ImageStyle,
   type TextStyle,
@@ -15,13 +14,8 @@ import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
 import { ROLE_SETTING_MAX_LENGTH } from "../role/roleForm"
-import {
-  $counterText,
-  $stepPage,
-  $wizardField,
-  $wizardInputText,
-  counterLabel,
-} from "./wizardStyles"
+import { $stepPage } from "./wizardStyles"
+import { WizardCountedField } from "./WizardCountedField"
 import { WizardMainButton } from "./WizardMainButton"
 
 export interface IdentityStep3Value {
@@ -77,28 +71,23 @@ export function IdentitiesIntroStep3({
           style={themed($name)}
           testID="identity-step-3-name"
         />
-        <View style={themed([$wizardField, $settingBox])}>
-          <TextInput
-            value={setting}
-            onChangeText={setSetting}
-            multiline
-            scrollEnabled
-            textAlignVertical="top"
-            maxLength={ROLE_SETTING_MAX_LENGTH}
-            placeholder="一句话描述真实的自己"
-            placeholderTextColor={theme.colors.textDim}
-            // A long copied setting opens at its beginning, not scrolled to its end.
-            selection={caretReleased ? undefined : CARET_AT_START}
-            onSelectionChange={() => setCaretReleased(true)}
-            style={themed([$wizardInputText, $settingInput])}
-            testID="identity-step-3-setting-input"
-          />
-          <Text
-            text={counterLabel(setting, ROLE_SETTING_MAX_LENGTH)}
-            style={themed([$counterText, $settingCounter])}
-            testID="identity-step-3-setting-counter"
-          />
-        </View>
+        <WizardCountedField
+          value={setting}
+          onChangeText={setSetting}
+          multiline
+          scrollEnabled
+          textAlignVertical="top"
+          maxLength={ROLE_SETTING_MAX_LENGTH}
+          placeholder="一句话描述真实的自己"
+          placeholderTextColor={theme.colors.textDim}
+          // A long copied setting opens at its beginning, not scrolled to its end.
+          selection={caretReleased ? undefined : CARET_AT_START}
+          onSelectionChange={() => setCaretReleased(true)}
+          fieldStyle={$settingBox}
+          inputStyle={$settingInput}
+          counterStyle={$settingCounter}
+          testID="identity-step-3-setting"
+        />
       </View>
       <View style={$bottom}>
         <Pressable

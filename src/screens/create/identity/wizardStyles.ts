@@ -1,6 +1,5 @@
-import type { TextStyle, ViewStyle } from "react-native"
+import type { ViewStyle } from "react-native"
 
-import type { ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
 /** Least room between the blocks of a step. */
@@ -16,25 +15,3 @@ export const $stepPage = (bottomInset: number): ViewStyle => ({
   gap: s(BLOCK_GAP),
   paddingBottom: bottomInset + s(BOTTOM_ROOM),
 })
-
-/** Text fields of the wizard: translucent white, spanning the page less 56 on each side. */
-export const $wizardField: ThemedStyle<ViewStyle> = ({ colors }) => ({
-  marginHorizontal: s(56),
-  backgroundColor: colors.palette.createColor10,
-})
-
-export const $wizardInputText: ThemedStyle<TextStyle> = ({ colors }) => ({
-  fontSize: s(32),
-  color: colors.palette.createColor1,
-  // The translucent field is the focus cue; browsers would draw their own ring over it.
-  outlineWidth: 0,
-})
-
-export const $counterText: ThemedStyle<TextStyle> = ({ colors }) => ({
-  fontSize: s(24),
-  lineHeight: s(34),
-  color: colors.palette.createColor9,
-})
-
-/** "12/300": the text's length in UTF-16 units, also past the limit. */
-export const counterLabel = (text: string, limit: number) => `${text.length}/${limit}`

@@ -128,6 +128,9 @@ describe("writing roles", () => {
 
     const updated = await seeded({ method: "PATCH", url, body: { introduction: "换了新的开场。" } })
     expect(updated.body.data).toMatchObject({ name: "阿澈", introduction: "换了新的开场。" })
+    // A direction override in the name would turn the labels around it.
+    const renamed = await seeded({ method: "PATCH", url, body: { name: "\u202E阿澈\u2066" } })
+    expect(renamed.body.data.name).toBe("阿澈")
 
     expect((await seeded({ method: "DELETE", url })).status).toBe(200)
     expect((await seeded({ method: "GET", url })).status).toBe(404)
@@ -136,6 +139,9 @@ describe("writing roles", () => {
   it.each([
     [{ ...roleBody, name: "  " }, "请输入角色名称"],
     [withoutName, "请输入角色名称"],
+    [{ ...roleBody, name: "\u200B\u202E" }, "请输入角色名称"],
+    [{ ...roleBody, name: "Talevo官方" }, "该名称为官方保留名称"],
+    [{ ...roleBody, avatar_url: "http://host/pixel.png?victim=seen" }, "图片地址无效"],
     [{ ...roleBody, gender: "男" }, "字段 gender 格式不正确"],
     [{ ...roleBody, is_public: "yes" }, "字段 is_public 格式不正确"],
   ])("refuses the body %#", async (body, message) => {

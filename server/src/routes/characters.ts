@@ -21,6 +21,7 @@ import {
   type FieldKind,
   type Query,
 } from "../requestFields"
+import { cleanName, personNameProblem, picturesProblem } from "../userContentRules"
 import { characterInfo } from "../views/catalog"
 import { creatorsOwn, namedEntry, registerEntryRoutes, type IdParams } from "./catalogEntryRoutes"
 
@@ -73,8 +74,12 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
     const read = readBodyFields(body, CHARACTER_FIELDS, reply)
     if (!read) return undefined
     const { create_type: createType, ...fields } = read
-    if (fields.name !== undefined && (fields.name as string).trim() === "") {
-      sendError(reply, 400, "请输入角色名称")
+    if (fields.name !== undefined) fields.name = cleanName(fields.name as string)
+    const problem =
+      (fields.name !== undefined && personNameProblem(fields.name as string, "请输入角色名称")) ||
+      picturesProblem(ctx.settings.publicUrl, [fields.avatar_url])
+    if (problem) {
+      sendError(reply, 400, problem)
       return undefined
     }
     return {

@@ -28,6 +28,7 @@ import {
   MAX_PAGE_SIZE,
   type Query,
 } from "../requestFields"
+import { hasVisibleText } from "../userContentRules"
 import {
   characterStart,
   conversationInfo,
@@ -169,7 +170,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: ServerCont
       const conversation = ownConversation(request, reply)
       if (!conversation) return reply
       const body = (request.body ?? {}) as Record<string, unknown>
-      if (typeof body.content !== "string" || body.content.trim() === "") {
+      if (typeof body.content !== "string" || !hasVisibleText(body.content)) {
         return sendError(reply, 400, "消息内容不能为空")
       }
       const replyToId = body.reply_to_id ?? null

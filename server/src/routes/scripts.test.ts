@@ -112,6 +112,12 @@ describe("writing scripts", () => {
 
   it.each([
     [{ ...scriptBody, name: "" }, "请输入剧本名称"],
+    [{ ...scriptBody, name: "\u200B\u2060" }, "请输入剧本名称"],
+    [{ ...scriptBody, cover_image_url: "https://evil.example/c.png" }, "图片地址无效"],
+    [
+      { ...scriptBody, stills_urls: ["/oss/stills/1-1.png", "//evil.example/s.png"] },
+      "图片地址无效",
+    ],
     [{ ...scriptBody, character_ids: [101, 999] }, "角色 999 不存在"],
     [{ ...scriptBody, character_ids: ["x"] }, "字段 character_ids 格式不正确"],
     [{ ...scriptBody, eras: "现代" }, "字段 eras 格式不正确"],

@@ -19,6 +19,7 @@ import {
   type FieldKind,
   type Query,
 } from "../requestFields"
+import { cleanName, hasVisibleText, picturesProblem } from "../userContentRules"
 import { characterInfo, scriptInfo } from "../views/catalog"
 import { creatorsOwn, namedEntry, registerEntryRoutes, type IdParams } from "./catalogEntryRoutes"
 
@@ -54,8 +55,15 @@ export function registerScriptRoutes(app: FastifyInstance, ctx: ServerContext) {
     const read = readBodyFields(body, SCRIPT_FIELDS, reply)
     if (!read) return undefined
     const fields = read as Partial<ScriptRecord>
-    if (fields.name !== undefined && fields.name.trim() === "") {
-      sendError(reply, 400, "请输入剧本名称")
+    if (fields.name !== undefined) fields.name = cleanName(fields.name)
+    const problem =
+      (fields.name !== undefined && !hasVisibleText(fields.name) && "请输入剧本名称") ||
+      picturesProblem(ctx.settings.publicUrl, [
+        fields.cover_image_url,
+        ...(fields.stills_urls ?? []),
+      ])
+    if (problem) {
+      sendError(reply, 400, problem)
       return undefined
     }
     const unknownRole = fields.character_ids?.find((id) => !visibleCharacter(catalog(), id, userId))

@@ -56,7 +56,7 @@ describe("user endpoints", () => {
     const patch = (body: object) =>
       signedInject(app, { method: "PATCH", url: "/api/v1/users/me", body, token: seeded })
 
-    const saved = await patch({ nickname: " 新名字 ", tags: ["治愈"] })
+    const saved = await patch({ nickname: " \u202E新名字 ", tags: ["治愈"] })
     expect(saved.json().data).toMatchObject({
       nickname: "新名字",
       tags: ["治愈"],
@@ -66,6 +66,9 @@ describe("user endpoints", () => {
     for (const bad of [
       { nickname: "" },
       { nickname: "字".repeat(21) },
+      { nickname: "\u200B\u200D" },
+      { nickname: "Talevo官方" },
+      { avatar_url: "http://host/pixel.png" },
       { tags: "悬疑" },
       { bio: 5 },
     ]) {

@@ -5,6 +5,7 @@ import type { ServerContext } from "../context"
 import { conversationsOf } from "../data/conversations"
 import { deleteUser, type UserRecord } from "../data/users"
 import { ok, sendError } from "../envelope"
+import { cleanName, personNameProblem, picturesProblem } from "../userContentRules"
 import { characterInfo } from "../views/catalog"
 import { publicAddress } from "../views/publicAddress"
 
@@ -54,20 +55,25 @@ function toUserInfo(ctx: ServerContext, user: UserRecord, viewerId: number) {
 }
 
 /** Checks the fields and applies them; gives the message of the first bad field, if any. */
-function applyPatch(user: UserRecord, body: UserPatchBody): string | undefined {
-  const { nickname, avatar_url, bio, tags } = body
+function applyPatch(ctx: ServerContext, user: UserRecord, body: UserPatchBody): string | undefined {
+  const { avatar_url, bio, tags } = body
+  const nickname = typeof body.nickname === "string" ? cleanName(body.nickname) : body.nickname
   if (nickname !== undefined) {
-    const name = typeof nickname === "string" ? nickname.trim() : ""
-    if (!name || name.length > NICKNAME_MAX_LENGTH) return `昵称需为1到${NICKNAME_MAX_LENGTH}个字`
+    const lengthText = `昵称需为1到${NICKNAME_MAX_LENGTH}个字`
+    if (typeof nickname !== "string" || nickname.length > NICKNAME_MAX_LENGTH) return lengthText
+    const problem = personNameProblem(nickname, lengthText)
+    if (problem) return problem
   }
   if (avatar_url !== undefined && typeof avatar_url !== "string") return "头像地址无效"
+  const pictureProblem = picturesProblem(ctx.settings.publicUrl, [avatar_url])
+  if (pictureProblem) return pictureProblem
   if (bio !== undefined && (typeof bio !== "string" || bio.length > BIO_MAX_LENGTH)) {
     return `简介最多${BIO_MAX_LENGTH}个字`
   }
   if (tags !== undefined && !(Array.isArray(tags) && tags.every((t) => typeof t === "string"))) {
     return "标签格式不正确"
   }
-  if (typeof nickname === "string") user.nickname = nickname.trim()
+  if (typeof nickname === "string") user.nickname = nickname
   if (typeof avatar_url === "string") user.avatar = avatar_url
   if (typeof bio === "string") user.bio = bio
   if (Array.isArray(tags)) user.tags = tags as string[]
@@ -102,7 +108,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.patch<{ Body: UserPatchBody }>("/api/v1/users/me", async (request, reply) => {
     const me = signedInUser(request, reply)
     if (!me) return reply
-    const problem = applyPatch(me, request.body ?? {})
+    const problem = applyPatch(ctx, me, request.body ?? {})
     if (problem) return sendError(reply, 400, problem)
     return ok(toUserInfo(ctx, me, me.id), "保存成功")
   })

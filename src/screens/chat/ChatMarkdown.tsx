@@ -2,22 +2,20 @@ import { memo } from "react"
 import { Text } from "react-native"
 import Markdown, { MarkdownIt, type MarkdownProps } from "react-native-markdown-display"
 
+import Config from "@/config"
 import { useAppTheme } from "@/theme"
 
 import { getChatMarkdownStyles } from "./chatStyles"
 
 // The renderer's defaults for these are made anew on every draw, and a new parser or list makes it
 // rebuild its rules each time; one set shared by every bubble keeps a draw to parsing the text.
-// The library's own values; its typings leave the last two out.
+// Its typings leave the last two out.
 const SHARED_PROPS = {
   markdownit: MarkdownIt({ typographer: true }),
-  allowedImageHandlers: [
-    "data:image/png;base64",
-    "data:image/gif;base64",
-    "data:image/jpeg;base64",
-    "https://",
-    "http://",
-  ],
+  // Texts come from other users: a picture from anywhere but the app's own host would tell that
+  // host who reads them. Any other picture is left out (no handler is put in front of it).
+  allowedImageHandlers: [`${Config.OSS_URL}/`],
+  defaultImageHandler: null,
   topLevelMaxExceededItem: <Text key="dotdotdot">...</Text>,
 } as MarkdownProps
 

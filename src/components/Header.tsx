@@ -39,6 +39,7 @@ const ROUND_BUTTON_SIZE = 88
 const BACK_GLYPH_SIZE = 40
 const POLISH_PRESSED_OPACITY = 0.8
 const BACK_TOUCH_MARGIN = 16
+const ROW_PADDING = 32
 
 interface HeaderColors {
   backBackground: string
@@ -93,7 +94,15 @@ export function Header({
     titleComponent != null ? (
       titleComponent
     ) : title ? (
-      <Text testID={titleTestID} text={title} style={[themed($title), { color: tint.title }]} />
+      // One line, and no touches: a long title must not reach over the buttons or take their presses.
+      <View style={$titleHolder}>
+        <Text
+          testID={titleTestID}
+          text={title}
+          numberOfLines={1}
+          style={[themed($title), { color: tint.title }]}
+        />
+      </View>
     ) : null
 
   const pressPolish = () => {
@@ -143,7 +152,7 @@ export function Header({
           />
         </Pressable>
       ) : null}
-      <View style={$titleLayer}>{titleContent}</View>
+      <View style={[$titleLayer, themed($titleClearOfButtons)]}>{titleContent}</View>
       {rightEnd}
     </Pressable>
   )
@@ -155,7 +164,7 @@ const $row: ThemedStyle<ViewStyle> = () => ({
   alignItems: "center",
   alignSelf: "stretch",
   height: scaleSize(104),
-  paddingHorizontal: scaleSize(32),
+  paddingHorizontal: scaleSize(ROW_PADDING),
   paddingBottom: scaleSize(16),
   marginTop: scaleSize(32),
 })
@@ -181,13 +190,18 @@ const $rightSlot: ThemedStyle<ViewStyle> = () => ({
   justifyContent: "center",
 })
 
+// A centred title stays clear of a round button at either end, so it never covers one.
+const $titleClearOfButtons: ThemedStyle<ViewStyle> = () => ({
+  paddingHorizontal: scaleSize(ROW_PADDING + ROUND_BUTTON_SIZE),
+})
+
 const $title: ThemedStyle<TextStyle> = () => ({
   fontSize: scaleSize(32),
   lineHeight: scaleSize(56),
   fontWeight: "700",
 })
 
-const { $titleLayer, $atRightEnd } = StyleSheet.create({
+const { $titleLayer, $titleHolder, $atRightEnd } = StyleSheet.create({
   // Covers the row but lets touches through to the buttons beneath.
   $titleLayer: {
     ...StyleSheet.absoluteFill,
@@ -195,6 +209,7 @@ const { $titleLayer, $atRightEnd } = StyleSheet.create({
     justifyContent: "center",
     pointerEvents: "box-none",
   },
+  $titleHolder: { maxWidth: "100%", pointerEvents: "none" },
   // Without a back button the right end still sits at the right.
   $atRightEnd: { marginLeft: "auto" },
 })

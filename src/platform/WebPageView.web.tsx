@@ -61,9 +61,22 @@ export function WebPageView({
 
   return (
     <View style={style} testID={testID}>
-      <iframe ref={frameRef} src={url} onLoad={watchLoadedPage} style={$frame} title={url} />
+      <iframe
+        ref={frameRef}
+        src={url}
+        sandbox={PAGE_SANDBOX}
+        onLoad={watchLoadedPage}
+        style={$frame}
+        title={url}
+      />
     </View>
   )
 }
+
+// What an agreement page needs: its scripts and forms, and being readable here so that its links
+// can be checked. It may not move the app itself away, download or open dialogs over it; a new
+// window it opens is a plain browser tab.
+const PAGE_SANDBOX =
+  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
 
 const $frame = { border: 0, display: "block", width: "100%", height: "100%" } as const

@@ -263,7 +263,7 @@ test("the second turn with a role offers a story, and entering it opens its room
   await say(page, "第二句")
   const card = page.getByTestId("chat-recommend-card")
   await expect(card).toBeVisible({ timeout: 15_000 })
-  await expect(card).toContainText("苏沐晴有一段专属剧本")
+  await expect(card).toContainText("\u2068苏沐晴\u2069有一段专属剧本")
   await page.getByTestId("chat-recommend-enter").click()
   await expect(page.getByTestId("chat-detail-title")).not.toHaveText("晴天咖啡馆")
   await expect(page.getByTestId("chat-recommend-card")).toHaveCount(0)

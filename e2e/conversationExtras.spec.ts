@@ -49,7 +49,9 @@ test.describe("memory", () => {
     await expect(field).toHaveValue("我喜欢桂花拿铁，不加糖。")
     await field.fill("我喜欢热可可")
     await page.getByTestId("memory-tab-character").click()
-    await expect(page.getByTestId("memory-section-title")).toHaveText("你想让苏沐晴记住什么？")
+    await expect(page.getByTestId("memory-section-title")).toHaveText(
+      "你想让\u2068苏沐晴\u2069记住什么？",
+    )
     await page.reload()
     await expect(field).toHaveValue("雨停后去河边散步")
     await page.getByTestId("memory-tab-yours").click()

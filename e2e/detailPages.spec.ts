@@ -64,7 +64,7 @@ test("a script: content, a similar script on top, and back", async ({ page }) =>
   await signIn(page)
   await openFromDiscover(page, "script", RAIN_NIGHT)
   await expect(shown(page, "script-detail-title")).toHaveText("雨夜迷案")
-  await expect(shown(page, "script-detail-creator")).toHaveText("@Talevo官方创建")
+  await expect(shown(page, "script-detail-creator")).toHaveText("@\u2068Talevo官方\u2069创建")
   await expect(shown(page, "script-detail-follow-button")).toHaveText("已关注")
   await expect(shown(page, "script-detail-follower-count")).toHaveText("4,210")
   await expect(shown(page, "script-detail-usage-count")).toHaveText("1.6万")

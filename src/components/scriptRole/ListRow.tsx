@@ -10,6 +10,7 @@ import {
 import { Text } from "@/components/Text"
 import { translate } from "@/i18n"
 import { useAppTheme, type ThemedStyle } from "@/theme"
+import { isolateDirection } from "@/utils/isolateDirection"
 import { scaleSize as s } from "@/utils/scaleSize"
 
 import { CARD_PRESSED_OPACITY } from "./cardItemStyles"
@@ -68,7 +69,7 @@ export function ListRow({
         ) : null}
         {creatorNickname ? (
           <Text
-            text={`@${creatorNickname} ${translate("scriptListItem:created")}`}
+            text={`@${isolateDirection(creatorNickname)} ${translate("scriptListItem:created")}`}
             numberOfLines={1}
             style={themed($creator)}
           />

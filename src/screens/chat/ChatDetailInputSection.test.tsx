@@ -108,7 +108,7 @@ describe("the composer", () => {
     const props = await renderSection({
       replyTarget: { id: 3, author: "@旁白", content: "雨很大" },
     })
-    expect(screen.getByText("@旁白: 雨很大")).toBeTruthy()
+    expect(screen.getByText("\u2068@旁白\u2069: \u2068雨很大\u2069")).toBeTruthy()
     fireEvent.press(screen.getByTestId("chat-input-quote-close"))
     expect(props.onClearReply).toHaveBeenCalled()
   })
@@ -119,7 +119,7 @@ describe("the panels", () => {
     const props = await renderSection()
     fireEvent.press(screen.getByTestId("chat-input-more-button"))
     expect(screen.getByTestId("chat-more-panel")).toBeTruthy()
-    expect(screen.getByText("@未知 创建")).toBeTruthy()
+    expect(screen.getByText("@\u2068未知\u2069 创建")).toBeTruthy()
     fireEvent.press(screen.getByTestId("chat-input-emoji-button"))
     expect(screen.queryByTestId("chat-more-panel")).toBeNull()
     expect(screen.getByTestId("chat-emoji-panel")).toBeTruthy()

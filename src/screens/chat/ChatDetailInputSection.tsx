@@ -9,6 +9,7 @@ import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ScriptInfo } from "@/services/api/script"
 import { useAppTheme, type ThemedStyle } from "@/theme"
+import { isolateDirection } from "@/utils/isolateDirection"
 import { scaleSize } from "@/utils/scaleSize"
 
 import { ChatInput, MAX_MESSAGE_LENGTH, type ChatInputHandle } from "./ChatInput"
@@ -188,7 +189,7 @@ export function ChatDetailInputSection({
               <View style={themed($quoteBanner)} testID="chat-input-quote-banner">
                 <Text
                   style={themed($quoteBannerText)}
-                  text={`${replyTarget.author}: ${replyTarget.content}`}
+                  text={`${isolateDirection(replyTarget.author)}: ${isolateDirection(replyTarget.content)}`}
                   numberOfLines={1}
                 />
                 <Pressable

@@ -1,6 +1,7 @@
 import { Pressable, View, type TextStyle, type ViewStyle } from "react-native"
 
 import { Iconfont, Text } from "@/components"
+import { isolateDirection } from "@/utils/isolateDirection"
 import { scaleSize } from "@/utils/scaleSize"
 
 export interface ExclusiveScriptCardProps {
@@ -36,7 +37,7 @@ export function ExclusiveScriptCard({
         <Iconfont name="icon-book" size="md" color={HEADLINE} />
         <Text
           style={$headline}
-          text={`${characterName}${isRole ? "有一个推荐角色" : "有一段专属剧本"}`}
+          text={`${isolateDirection(characterName)}${isRole ? "有一个推荐角色" : "有一段专属剧本"}`}
           weight="bold"
           numberOfLines={1}
         />

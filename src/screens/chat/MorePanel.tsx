@@ -5,6 +5,7 @@ import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ScriptInfo } from "@/services/api/script"
 import { useAppTheme, type ThemedStyle } from "@/theme"
+import { isolateDirection } from "@/utils/isolateDirection"
 import { scaleSize } from "@/utils/scaleSize"
 
 /** One card of the more panel. */
@@ -74,7 +75,7 @@ export function morePanelMeta(
     detail?.mode === "script"
       ? scriptDetail?.creator_nickname
       : (characterDetail?.creator_nickname ?? detail?.identity_character_name)
-  return `@${name ?? "未知"} 创建`
+  return `@${isolateDirection(name ?? "未知")} 创建`
 }
 
 function ModeCard({ detail, cast }: { detail: ConversationInfo; cast: readonly CharacterInfo[] }) {

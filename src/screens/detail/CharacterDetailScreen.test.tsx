@@ -103,7 +103,7 @@ describe("character page", () => {
   ])("opened %s shows the placeholders at once and does nothing", async (_case, params) => {
     renderCharacterPage(params)
     expect(text("title")).toHaveTextContent("角色")
-    expect(text("creator")).toHaveTextContent("@未知创建")
+    expect(text("creator")).toHaveTextContent("@\u2068未知\u2069创建")
     expect(text("follower-count")).toHaveTextContent("-")
     expect(text("usage-count")).toHaveTextContent("-")
     expect(text("intro")).toHaveTextContent("简介暂无简介")

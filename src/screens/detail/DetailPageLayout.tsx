@@ -8,6 +8,7 @@ import { Screen } from "@/components/Screen"
 import { Text } from "@/components/Text"
 import { DropdownMenu, type DropdownAction } from "@/platform/dropdownMenu"
 import { $styles, useAppTheme } from "@/theme"
+import { isolateDirection } from "@/utils/isolateDirection"
 import { scaleSize as s } from "@/utils/scaleSize"
 
 import {
@@ -168,7 +169,7 @@ function HeadRow({
       <View style={$.$headText}>
         <Text text={title} style={themed($.$title)} testID={`${id}-title`} />
         <Text
-          text={`@${creatorNickname}创建`}
+          text={`@${isolateDirection(creatorNickname)}创建`}
           numberOfLines={1}
           style={themed($.$creator)}
           testID={`${id}-creator`}

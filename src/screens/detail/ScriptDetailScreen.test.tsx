@@ -94,7 +94,9 @@ describe("script page content", () => {
 
     await act(async () => load.resolve(ok(RAIN_NIGHT)))
     expect(screen.getByTestId("script-detail-title")).toHaveTextContent("雨夜迷案")
-    expect(screen.getByTestId("script-detail-creator")).toHaveTextContent("@Talevo官方创建")
+    expect(screen.getByTestId("script-detail-creator")).toHaveTextContent(
+      "@\u2068Talevo官方\u2069创建",
+    )
     expect(screen.getByText("悬疑")).toBeTruthy()
     expect(screen.getByText("推理")).toBeTruthy()
     expect(followers()).toHaveTextContent("-")
@@ -134,7 +136,7 @@ describe("script page content", () => {
     renderScriptPage()
     expect(await screen.findByTestId("script-detail-title")).toHaveTextContent("剧本")
     expect(showToast).toHaveBeenCalledWith(toast)
-    expect(screen.getByTestId("script-detail-creator")).toHaveTextContent("@未知创建")
+    expect(screen.getByTestId("script-detail-creator")).toHaveTextContent("@\u2068未知\u2069创建")
     expect(followers()).toHaveTextContent("-")
     expect(screen.getByTestId("script-detail-usage-count")).toHaveTextContent("-")
     expect(screen.getByTestId("script-detail-intro")).toHaveTextContent("简介暂无简介")

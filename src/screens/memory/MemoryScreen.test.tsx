@@ -88,7 +88,7 @@ describe("loading", () => {
     expect(field().props.value).toBe("不加糖")
     press("memory-tab-character")
     expect(field().props.value).toBe("记得我")
-    expect(screen.getByText("你想让苏沐晴记住什么？")).toBeTruthy()
+    expect(screen.getByText("你想让\u2068苏沐晴\u2069记住什么？")).toBeTruthy()
   })
 
   it("shows no role tab in a story conversation", async () => {

@@ -17,11 +17,15 @@ describe("visibleMemoryTabs", () => {
       "yours",
     ])
     const role = visibleMemoryTabs({ id: 1, mode: "guide", identity_character_name: "苏沐晴" })[2]
-    expect(role).toMatchObject({ label: "苏沐晴", title: "你想让苏沐晴记住什么？", low: true })
+    expect(role).toMatchObject({
+      label: "苏沐晴",
+      title: "你想让\u2068苏沐晴\u2069记住什么？",
+      low: true,
+    })
   })
 
   it.each([undefined, null, ""])("names a role without a name (%j) 角色", (name) => {
     const role = visibleMemoryTabs({ id: 1, mode: "guide", identity_character_name: name })[2]
-    expect(role).toMatchObject({ label: "角色", title: "你想让角色记住什么？" })
+    expect(role).toMatchObject({ label: "角色", title: "你想让\u2068角色\u2069记住什么？" })
   })
 })

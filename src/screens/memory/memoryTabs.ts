@@ -1,4 +1,5 @@
 import type { ConversationInfo, MemoryScope } from "@/services/api/conversationApi"
+import { isolateDirection } from "@/utils/isolateDirection"
 
 export type MemoryTabKey = "dialogue" | "yours" | "character"
 
@@ -56,7 +57,7 @@ export function visibleMemoryTabs(conversation: ConversationInfo | undefined): M
     tabs.push({
       key: "character",
       label: name,
-      title: `你想让${name}记住什么？`,
+      title: `你想让${isolateDirection(name)}记住什么？`,
       placeholder: "你该对话中的角色的设定修改或要求，请在这里输入……",
       low: true,
     })

@@ -8,6 +8,7 @@ import { AppConfig } from "@/config"
 import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { ChatMessage } from "@/stores/messageMapping"
 import { useAppTheme, type ThemedStyle } from "@/theme"
+import { isolateDirection } from "@/utils/isolateDirection"
 import { scaleSize } from "@/utils/scaleSize"
 
 import { ShareChatMessageRow } from "./ShareChatMessageRow"
@@ -57,7 +58,7 @@ export function ShareImageCard({
         <LinearGradient colors={BODY_GRADIENT} locations={GRADIENT_STOPS} style={$fill} />
         <View style={themed($pill)}>
           <Image source={{ uri: picture }} style={themed($pillPicture)} />
-          <Text size="xs" weight="medium" text={`和${title}的对话`} />
+          <Text size="xs" weight="medium" text={`和${isolateDirection(title)}的对话`} />
         </View>
         <View style={$messages}>
           {messages.map((message) => (

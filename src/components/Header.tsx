@@ -40,6 +40,7 @@ const BACK_GLYPH_SIZE = 40
 const POLISH_PRESSED_OPACITY = 0.8
 const BACK_TOUCH_MARGIN = 16
 const ROW_PADDING = 32
+const TITLE_GAP = 16
 
 interface HeaderColors {
   backBackground: string
@@ -192,7 +193,7 @@ const $rightSlot: ThemedStyle<ViewStyle> = () => ({
 
 // A centred title stays clear of a round button at either end, so it never covers one.
 const $titleClearOfButtons: ThemedStyle<ViewStyle> = () => ({
-  paddingHorizontal: scaleSize(ROW_PADDING + ROUND_BUTTON_SIZE),
+  paddingHorizontal: scaleSize(ROW_PADDING + ROUND_BUTTON_SIZE + TITLE_GAP),
 })
 
 const $title: ThemedStyle<TextStyle> = () => ({

@@ -8,6 +8,7 @@ import {
 import type { TOptions } from "i18next"
 
 import { isRTL, translate, type TxKeyPath } from "@/i18n"
+import { WRAP_ANYWHERE } from "@/platform/textWrap"
 import { typography, useAppTheme, type FontWeightKey, type ThemedStyleArray } from "@/theme"
 
 const $sizeStyles = {
@@ -82,6 +83,7 @@ export function Text({
     <RNText
       {...textProps}
       style={[
+        WRAP_ANYWHERE,
         $rtlStyle,
         presetStyle && themed<TextStyle>(presetStyle),
         pickOwn(typography.primary, weight),

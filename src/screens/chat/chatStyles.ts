@@ -1,5 +1,6 @@
 import type { ImageStyle, TextStyle, ViewStyle } from "react-native"
 
+import { WRAP_ANYWHERE } from "@/platform/textWrap"
 import type { Theme, ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
@@ -30,6 +31,7 @@ type MarkdownStyles = Record<string, TextStyle & ViewStyle>
 function buildMarkdownStyles({ colors }: Theme, isOutgoing: boolean): MarkdownStyles {
   const color = isOutgoing ? colors.chatBubbleOutText : colors.text
   const codeBox: TextStyle & ViewStyle = {
+    ...WRAP_ANYWHERE,
     color,
     backgroundColor: isOutgoing ? OUTGOING_CODE_BACKGROUND : colors.chatInputBg,
     borderColor: isOutgoing ? OUTGOING_CODE_BORDER : colors.chatBorder,
@@ -45,6 +47,8 @@ function buildMarkdownStyles({ colors }: Theme, isOutgoing: boolean): MarkdownSt
   return {
     body: { color, fontSize: scaleSize(BODY_FONT_SIZE), lineHeight: scaleSize(BODY_LINE_HEIGHT) },
     textgroup: { color },
+    // Each run of characters is a text of its own: every one may break a long word.
+    text: WRAP_ANYWHERE,
     paragraph: { color, marginTop: 0, marginBottom: scaleSize(8) },
     ...headings,
     strong: { color, fontWeight: "600" },

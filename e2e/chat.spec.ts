@@ -203,7 +203,7 @@ test("a quoted line carries its quote, and the emoji panel adds to the box", asy
   await holdOn(page, reply)
   await page.getByTestId("hold-menu").getByText("引用").click()
   await expect(page.getByTestId("chat-input-quote-banner")).toContainText(
-    "@苏沐晴: 好呀，我陪你聊聊天。",
+    "\u2068@苏沐晴\u2069: \u2068好呀，我陪你聊聊天。\u2069",
   )
 
   await page.getByTestId("chat-input-emoji-button").click()

@@ -2,8 +2,8 @@ import { pageOfEnvelope } from "./records"
 
 describe("pageOfEnvelope", () => {
   it.each([
-    ["a success", { code: 200, data: { items: [1], total: 3 } }, { items: [1], total: 3 }],
-    ["a total that is no number", { code: 200, data: { items: [], total: "3" } }, { items: [] }],
+    ["a success", { code: 200, data: { items: [1], total: 3 } }, { items: [1], total: 3, received: 1 }],
+    ["a total that is no number", { code: 200, data: { items: [], total: "3" } }, { items: [], received: 0 }],
     ["another code", { code: 500, data: { items: [1], total: 1 } }, undefined],
     ["no items list", { code: 200, data: { items: null, total: 1 } }, undefined],
     ["no data", { code: 200, data: null }, undefined],

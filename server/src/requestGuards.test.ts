@@ -187,7 +187,7 @@ describe("bad requests get a 4xx in the envelope", () => {
     }
   })
 
-  it("refuses an unsigned body before reading it", async () => {
+  it("refuses an unsigned body over the limit before reading it, as too large", async () => {
     const huge = `{"data":${"[".repeat(10_000_000)}${"]".repeat(10_000_000)}}`
     const started = Date.now()
     const reply = await app.inject({
@@ -196,7 +196,7 @@ describe("bad requests get a 4xx in the envelope", () => {
       headers: { "content-type": "application/json" },
       payload: huge,
     })
-    expect(reply.json()).toMatchObject({ code: 400, message: "缺少签名参数 sign" })
+    expect(reply.json()).toMatchObject({ code: 413, message: "请求体过大" })
     expect(Date.now() - started).toBeLessThan(1000)
   })
 

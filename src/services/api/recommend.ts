@@ -17,7 +17,10 @@ import { envelopeReply } from "./replies"
 
 /** One entry of the mixed recommendation list: a script when `type` says so, else a role. */
 export const recommendItemSchema = z.object({
-  type: z.unknown().transform((type) => (type === "script" ? "script" : "character")),
+  type: z
+    .string()
+    .catch("")
+    .transform((type) => (type === "script" ? "script" : "character")),
   id: identifierSchema,
   name: textSchema,
   cover_url: textSchema,

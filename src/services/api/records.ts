@@ -55,9 +55,7 @@ const keepTexts = (entries: unknown[]) =>
   entries.filter((entry): entry is string => typeof entry === "string")
 
 /** A list of texts, as tags and picture addresses come: only text entries stay; no list is []. */
-export const textListSchema = z
-  .unknown()
-  .transform((value) => (Array.isArray(value) ? keepTexts(value) : []))
+export const textListSchema = z.array(z.unknown()).catch([]).transform(keepTexts)
 
 /** A list of texts the record may lack: absent, or anything but a list, counts as none. */
 export const optionalTextListSchema = z

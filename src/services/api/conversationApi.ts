@@ -73,8 +73,8 @@ export const apiMessageSchema = z.object({
   /** "user", "system", "narrator", or any other value for a role. */
   sender_type: textSchema,
   sender_character_id: nullableTextSchema,
-  /** Markdown. */
-  content: textSchema,
+  /** Markdown; what a bubble is for, so a message without it is refused. */
+  content: z.string(),
   /** When not blank, the message is a location line with this text. */
   location_tag: nullableTextSchema,
   reply_to_id: z.number().nullish().catch(undefined),

@@ -139,7 +139,7 @@ describe.each<[string, Row[]]>([
       ...texts("recommendation", "cover_url"),
       ...texts("voice", "name"),
       ...texts("user", "nickname"),
-      ...texts("message", "content"),
+      ...texts("message", "sender_type"),
     ],
   ],
   [
@@ -207,9 +207,12 @@ describe("records refused", () => {
     }
   })
 
-  it("a voice without the voice id a role would store", async () => {
-    const [readRecord] = READERS.voice!
-    expect(await readRecord({ ...SAMPLE_VOICE, voice_id: 5 })).toBeUndefined()
+  it.each<[string, string]>([
+    ["voice", "voice_id"],
+    ["message", "content"],
+  ])("a %s without its %s", async (reader, field) => {
+    const [readRecord, sample] = READERS[reader]!
+    expect(await readRecord({ ...sample, [field]: 5 })).toBeUndefined()
   })
 })
 

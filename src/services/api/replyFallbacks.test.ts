@@ -2,6 +2,7 @@
 // with the fallback its callers give that field, and only an unusable id costs the record.
 import { initI18n } from "@/i18n"
 
+import { getBetaStatus } from "./auth"
 import { fetchConversationDetail, fetchMessages } from "./conversationApi"
 import { getRecommendList } from "./recommend"
 import {
@@ -101,6 +102,7 @@ const READERS: Record<string, [Reader, Record<string, unknown>]> = {
     ),
     SAMPLE_MESSAGE,
   ],
+  "beta status": [inEnvelope(getBetaStatus), { beta_mode: true }],
 }
 
 // What the record holds in place of the field, and what the service reads for it ("absent"
@@ -166,6 +168,8 @@ describe.each<[string, Row[]]>([
     [
       ...variants("role", "is_public", "yes", [true, true, true]),
       ...variants("recommendation", "is_following", "yes", none),
+      // Start-up tests only that the server answers; Login reads anything but true as off.
+      ...variants("beta status", "beta_mode", "yes", none),
     ],
   ],
   [
@@ -200,7 +204,9 @@ describe.each<[string, Row[]]>([
 })
 
 describe("records refused", () => {
-  it.each(Object.keys(READERS))("a %s without a usable id", async (reader) => {
+  const WITH_IDS = Object.keys(READERS).filter((reader) => reader !== "beta status")
+
+  it.each(WITH_IDS)("a %s without a usable id", async (reader) => {
     const [readRecord, sample] = READERS[reader]!
     for (const id of [undefined, null, true, {}]) {
       expect(await readRecord({ ...sample, id })).toBeUndefined()

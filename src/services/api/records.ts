@@ -12,16 +12,16 @@ export type Identifier = z.infer<typeof identifierSchema>
 // takes that fallback instead of costing the whole record. Only what a caller cannot do without
 // (a row's id, a token) stays strict.
 
+const isIdentifier = (value: unknown): value is Identifier =>
+  identifierSchema.safeParse(value).success
+
 /** An id the record may lack; a value that is no id counts as none. */
 export const optionalIdSchema = identifierSchema.optional().catch(undefined)
 
 /** A list of ids the record may lack: entries that are no id are left out; no list counts as none. */
 export const optionalIdListSchema = z
   .array(z.unknown())
-  .transform(
-    (entries) =>
-      entries.filter((entry) => identifierSchema.safeParse(entry).success) as Identifier[],
-  )
+  .transform((entries) => entries.filter(isIdentifier))
   .optional()
   .catch(undefined)
 

@@ -11,7 +11,7 @@ import { sendError } from "./envelope"
 import { FaultTable } from "./faults"
 import { JSON_BODY_LIMIT } from "./jsonBody"
 import { DataStore } from "./persistence/dataStore"
-import { registerRequestGuards } from "./requestGuards"
+import { answerClientError, registerRequestGuards } from "./requestGuards"
 import { registerApiRoutes } from "./routes"
 import { registerPageRoutes } from "./routes/pages"
 import { registerTestControlRoutes } from "./routes/testControl"
@@ -68,7 +68,7 @@ export async function buildServer(
   // The setting wins over what an earlier run kept.
   ctx.db.betaMode = settings.betaMode
 
-  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT })
+  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT, clientErrorHandler: answerClientError })
   const routes: RouteEntry[] = []
   app.addHook("onRoute", ({ method, url }) => {
     for (const one of [method].flat()) routes.push({ method: one, url })

@@ -1,3 +1,5 @@
+import { connect } from "node:net"
+
 import type { FastifyInstance, InjectOptions } from "fastify"
 
 import type { ServerContext } from "./context"
@@ -187,7 +189,7 @@ describe("bad requests get a 4xx in the envelope", () => {
     }
   })
 
-  it("refuses an unsigned body before reading it", async () => {
+  it("refuses an unsigned body over the limit before reading it, as too large", async () => {
     const huge = `{"data":${"[".repeat(10_000_000)}${"]".repeat(10_000_000)}}`
     const started = Date.now()
     const reply = await app.inject({
@@ -196,7 +198,7 @@ describe("bad requests get a 4xx in the envelope", () => {
       headers: { "content-type": "application/json" },
       payload: huge,
     })
-    expect(reply.json()).toMatchObject({ code: 400, message: "缺少签名参数 sign" })
+    expect(reply.json()).toMatchObject({ code: 413, message: "请求体过大" })
     expect(Date.now() - started).toBeLessThan(1000)
   })
 
@@ -223,6 +225,52 @@ describe("bad requests get a 4xx in the envelope", () => {
     const url = new URL(reply.json().data.url)
     expect(url.pathname).toMatch(/\.png$/)
     expect((await app.inject({ method: "GET", url: url.pathname })).statusCode).toBe(200)
+  })
+})
+
+describe("requests over the size limits", () => {
+  it("gets 413 for a body over its route's limit on every route, signed or not", async () => {
+    // Over the largest limit (the upload's), so over every route's.
+    const payload = "a".repeat(29 * 1024 * 1024)
+    const { app: server, routes } = await buildTestServer()
+    const answers = new Set<string>()
+    for (const route of routes) {
+      if (!["GET", "POST", "PUT", "PATCH", "DELETE"].includes(route.method)) continue
+      const url = route.url.replace(/\*|:\w+/g, "1")
+      const reply = await server.inject({
+        method: route.method as "GET",
+        url,
+        headers: { "content-type": "application/json" },
+        payload,
+      })
+      answers.add(`${reply.statusCode} ${reply.body}`)
+    }
+    expect([...answers]).toEqual(['413 {"code":413,"message":"请求体过大","data":null}'])
+  }, 60_000)
+
+  it("answers headers over the limit with 431, even while the body is still coming", async () => {
+    await app.listen({ port: 0, host: "127.0.0.1" })
+    const { port } = app.server.address() as { port: number }
+    const bodyLength = 2 * 1024 * 1024
+    const answer = await new Promise<string>((done) => {
+      let received = ""
+      const socket = connect(port, "127.0.0.1", () => {
+        socket.write(
+          "POST /api/v1/users/me HTTP/1.1\r\nHost: stand-in.test\r\n" +
+            `Content-Type: application/json\r\nContent-Length: ${bodyLength}\r\n` +
+            `X-Padding: ${"a".repeat(20 * 1024)}\r\n\r\n`,
+        )
+        socket.write("a".repeat(bodyLength), () => {})
+      })
+      socket.on("data", (chunk) => (received += chunk))
+      socket.on("error", () => done(received))
+      socket.on("close", () => done(received))
+    })
+    await app.close()
+    expect(answer).toMatch(/^HTTP\/1\.1 431 /)
+    expect(answer.slice(answer.indexOf("\r\n\r\n") + 4)).toBe(
+      '{"code":431,"message":"请求头过大","data":null}',
+    )
   })
 })
 

@@ -1,6 +1,9 @@
 // Checks every request passes before any route sees it, whichever route it is: repeated query
 // fields, the signature (on the route the router chose, so no spelling of a path skips it), the
 // JSON body's shape, and errors answered in the envelope.
+import { STATUS_CODES } from "node:http"
+import type { Duplex } from "node:stream"
+
 import type { FastifyError, FastifyInstance, FastifyRequest } from "fastify"
 
 import type { ServerContext } from "./context"
@@ -16,6 +19,12 @@ function repeatedQueryField(query: unknown): string | undefined {
   if (typeof query !== "object" || query === null) return undefined
   for (const [name, value] of Object.entries(query)) if (Array.isArray(value)) return name
   return undefined
+}
+
+/** Whether the declared body is over the route's limit: refused before anything is read. */
+function declaresBodyOverLimit(request: FastifyRequest): boolean {
+  const declared = Number(request.headers["content-length"])
+  return Number.isFinite(declared) && declared > request.routeOptions.bodyLimit
 }
 
 function isSignedRoute(ctx: ServerContext, request: FastifyRequest): boolean {
@@ -48,6 +57,9 @@ export function registerRequestGuards(
   app.addHook("onRequest", async (request, reply) => {
     const repeated = repeatedQueryField(request.query)
     if (repeated !== undefined) return sendError(reply, 400, `参数 ${repeated} 重复`)
+    // Before the signature: a body too large for the route is that whatever else is wrong.
+    if (declaresBodyOverLimit(request))
+      return sendError(reply, 413, FASTIFY_MESSAGES.FST_ERR_CTP_BODY_TOO_LARGE!)
     if (!isSignedRoute(ctx, request)) return
     const check = checkSignedQuery(request.query as Record<string, unknown>, ctx.now())
     if (!check.ok) return sendError(reply, 400, check.reason)
@@ -90,4 +102,30 @@ export function registerRequestGuards(
     logError(`Error ${request.method} ${route}: ${error.stack ?? error.message}`)
     return sendError(reply, status, "服务器内部错误")
   })
+}
+
+const CLIENT_ERRORS: Record<string, [status: number, message: string]> = {
+  HPE_HEADER_OVERFLOW: [431, "请求头过大"],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, "请求超时"],
+}
+/** How long a refused connection keeps reading what its client still sends. */
+const CLIENT_ERROR_LINGER_MS = 2000
+
+/**
+ * Fastify's `clientErrorHandler`: a request the HTTP parser refuses (headers over the limit, a
+ * broken request line) gets its status in the envelope, and the connection closes only after it.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex) {
+  if (error.code === "ECONNRESET" || socket.destroyed) return
+  const [status, message] = CLIENT_ERRORS[error.code ?? ""] ?? [400, "请求不正确"]
+  const body = JSON.stringify({ code: status, message, data: null })
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      "Content-Type: application/json; charset=utf-8\r\n" +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Connection: close\r\n\r\n${body}`,
+  )
+  // Closing with the client's bytes unread would reset the connection and lose the answer.
+  socket.resume()
+  setTimeout(() => socket.destroy(), CLIENT_ERROR_LINGER_MS).unref()
 }

@@ -58,12 +58,13 @@ describe("mapApiItemToConversationItem", () => {
 describe("rows of a served list", () => {
   const server = setUpLoopbackServer()
 
-  it("maps the conversations of a page whose items hold null, numbers and broken records", async () => {
+  it("maps the conversations of a page whose items hold null, numbers and odd fields", async () => {
     const items = [null, 5, "x", { id: 8, title: 5 }, info({ id: 9 })]
     server.answer(200, { code: 200, message: "success", data: { items, total: items.length } })
     const conversations = await fetchConversations()
     if (!Array.isArray(conversations)) throw new Error(conversations.message)
     expect(conversations.map(mapApiItemToConversationItem)).toEqual([
+      { id: "8", title: "未命名会话", preview: "", time: "", mode: "" },
       { id: "9", title: "雨夜迷案", preview: "灯还亮着", time: "", mode: "script" },
     ])
   })

@@ -13,6 +13,13 @@ export type PageWindow = {
 export interface ReceivedPage<T> {
   items: T[]
   total?: number
+  /** Entries the server sent, broken ones dropped from `items` included; `items.length` if unset. */
+  received?: number
+}
+
+/** What a page moves the offset by: the entries the server sent, not only those kept. */
+function receivedOf(page: ReceivedPage<unknown>): number {
+  return page.received ?? page.items.length
 }
 
 /** Asks for one page of the list for `query`; undefined means the page failed. */
@@ -136,7 +143,7 @@ export function usePagedList<T, Q = void>(
       const page = await fetchRef.current(query, { skip: 0, limit: pageSize })
       if (generation !== run.generation) return
       run.loading = false
-      run.offset = page ? page.items.length : 0
+      run.offset = page ? receivedOf(page) : 0
       run.hasMore = page ? more(0, run.offset, page.total) : false
       setState({
         items: page ? page.items : [],
@@ -161,7 +168,7 @@ export function usePagedList<T, Q = void>(
     const page = await fetchRef.current(run.query.value, { skip, limit: pageSize })
     if (generation !== run.generation) return
     run.loadingMore = false
-    if (page) run.offset += page.items.length
+    if (page) run.offset += receivedOf(page)
     run.hasMore = page ? more(skip, run.offset, page.total) : false
     setState((s) => ({
       ...s,

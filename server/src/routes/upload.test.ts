@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 const PICTURE = Buffer.from("89504e470d0a1a0a0000", "hex")
 
-async function upload(fields: Record<string, string>) {
+async function upload(fields: Record<string, unknown>) {
   return signedInject(app, {
     method: "POST",
     url: "/api/v1/upload/base64",
@@ -53,6 +53,16 @@ describe("uploads", () => {
       filename: "../../我的 图.png",
     })
     expect(response.json().data.url).toMatch(/\/files\/uploads\/\d+\/[\w.-]+$/)
+  })
+
+  it.each([
+    ["a file name that is an object", { filename: { name: "a.png" } }, "文件名不正确"],
+    ["a file name that is a number", { filename: 5 }, "文件名不正确"],
+    ["a type that is a list", { content_type: ["image/png"] }, "图片类型不正确"],
+  ])("refuses %s rather than saving it under a made-up name", async (_case, fields, message) => {
+    const response = await upload({ data: PICTURE.toString("base64"), ...fields })
+    expect(response.statusCode).toBe(400)
+    expect(response.json()).toMatchObject({ code: 400, message })
   })
 
   it("refuses data that is not base64, and a missing session", async () => {

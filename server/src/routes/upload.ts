@@ -23,6 +23,9 @@ const UPLOAD_BODY_LIMIT = 28 * 1024 * 1024
 // Long enough for any real name; the router refuses a longer path segment.
 const FILE_NAME_MAX_LENGTH = 64
 
+/** An optional text field of the upload: absent, or text. */
+const isAbsentOrText = (value: unknown) => value === undefined || typeof value === "string"
+
 /** A name safe in an address and short enough for the router; the extension is kept. */
 function fileName(value: unknown): string {
   const name = (typeof value === "string" ? value.trim() : "").replace(/[^\w.-]+/g, "_")
@@ -40,6 +43,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext) {
     const base64 =
       typeof data === "string" ? data.replace(/^data:[^,]*,/, "").replace(/\s+/g, "") : ""
     if (!BASE64.test(base64)) return sendError(reply, 400, "图片数据不正确")
+    if (!isAbsentOrText(filename)) return sendError(reply, 400, "文件名不正确")
+    if (!isAbsentOrText(contentType)) return sendError(reply, 400, "图片类型不正确")
     const type = typeof contentType === "string" ? contentType.trim() : ""
     const uploads = ctx.db.ai
     const id = uploads.nextUploadId++

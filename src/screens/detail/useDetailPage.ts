@@ -9,6 +9,7 @@ import type { DropdownAction } from "@/platform/dropdownMenu"
 import { showToast } from "@/platform/toast"
 import type { ApiEnvelope, ApiProblem } from "@/services/api/apiProblem"
 import type { ConversationInfo } from "@/services/api/conversationApi"
+import type { UncodedAnswer } from "@/services/api/replies"
 import { useConversationStore } from "@/stores/conversationStore"
 
 import type { DetailPageControls } from "./DetailPageLayout"
@@ -22,7 +23,7 @@ import {
   type DetailRecord,
 } from "./detailFacts"
 
-type Answer = ApiEnvelope<unknown> | ApiProblem
+type Answer = ApiEnvelope<unknown> | ApiProblem | UncodedAnswer
 
 export interface LoadedRecord<T> {
   record: T | null

@@ -39,10 +39,20 @@ export function listKindOf(categoryId: DiscoverCategoryId): DiscoverListKind {
   return "recommend"
 }
 
-/** The tags of an answer; a tag without a text name makes no chip. */
+/**
+ * The tags of an answer; a tag without a text name makes no chip, and of tags sharing an id only
+ * the first does: a chip's id is its tag's, and two chips with one id would be selected together.
+ */
 export function tagsOfReply(reply: { code: number; data?: unknown }): RecommendTag[] {
   if (reply.code !== API_SUCCESS_CODE || !isRecord(reply.data)) return []
   const { items } = reply.data
   if (!isList(items)) return []
-  return items.filter((tag): tag is RecommendTag => isRecord(tag) && typeof tag.name === "string")
+  const chipIds = new Set<string>()
+  return items.filter((tag): tag is RecommendTag => {
+    if (!isRecord(tag) || typeof tag.name !== "string") return false
+    const chipId = String(tag.id)
+    if (chipIds.has(chipId)) return false
+    chipIds.add(chipId)
+    return true
+  })
 }

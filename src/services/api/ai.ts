@@ -2,7 +2,7 @@ import { z } from "zod"
 
 import { api } from "./api"
 import type { ApiProblem } from "./apiProblem"
-import { textListSchema } from "./records"
+import { optionalTextListSchema } from "./records"
 import { strictReply } from "./replies"
 
 type EntityType = "character" | "script"
@@ -35,8 +35,8 @@ export interface AiImageRequest {
 }
 
 export const aiImageResultSchema = z.object({
-  preview_urls: textListSchema.optional(),
-  urls: textListSchema.optional(),
+  preview_urls: optionalTextListSchema,
+  urls: optionalTextListSchema,
 })
 export type AiImageResult = z.infer<typeof aiImageResultSchema>
 

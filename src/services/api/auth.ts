@@ -5,7 +5,7 @@ import { translate } from "@/i18n"
 import { api, withExplicitAuthToken } from "./api"
 import { API_SUCCESS_CODE, makeProblem, type ApiEnvelope, type ApiProblem } from "./apiProblem"
 import type { InviteClickDeviceInfo } from "./deviceInfo"
-import { filledTextSchema } from "./records"
+import { filledTextSchema, optionalFlagSchema } from "./records"
 import { envelopeReply } from "./replies"
 
 export const loginResultSchema = z.object({
@@ -14,7 +14,8 @@ export const loginResultSchema = z.object({
 })
 export type LoginResult = z.infer<typeof loginResultSchema>
 
-export const betaStatusSchema = z.object({ beta_mode: z.boolean() })
+// Start-up reads only the answer's code to test reachability; Login counts anything but true as off.
+export const betaStatusSchema = z.object({ beta_mode: optionalFlagSchema })
 export type BetaStatus = z.infer<typeof betaStatusSchema>
 
 export type AuthResult<T = unknown> = ApiEnvelope<T> | ApiProblem

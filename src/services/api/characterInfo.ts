@@ -2,33 +2,50 @@
 // stubs the role service must not take the schema away from them.
 import { z } from "zod"
 
-import { identifierSchema, listOf, textListSchema } from "./records"
+import {
+  flagSchema,
+  identifierSchema,
+  listOf,
+  nullableTextSchema,
+  optionalCountSchema,
+  optionalFlagSchema,
+  optionalIdSchema,
+  optionalTextListSchema,
+  optionalTextSchema,
+  textListSchema,
+  textSchema,
+} from "./records"
 
-/** A role (AI character) as the server gives it; also a script's cast member and an identity. */
+/**
+ * A role (AI character) as the server gives it; also a script's cast member and an identity.
+ * Only the `id` is needed: every other field reads with the fallback its readers give it.
+ */
 export const characterInfoSchema = z.object({
   id: identifierSchema,
-  creator_id: identifierSchema,
-  name: z.string(),
-  avatar_url: z.string(),
-  avatar_preview_url: z.string(),
-  setting: z.string(),
+  creator_id: optionalIdSchema,
+  name: textSchema,
+  avatar_url: textSchema,
+  avatar_preview_url: textSchema,
+  setting: textSchema,
   gender: textListSchema,
   personality: textListSchema,
   age: textListSchema,
   occupation: textListSchema,
-  introduction: z.string(),
+  introduction: textSchema,
   greeting_messages: textListSchema,
-  voice_id: z.string(),
-  is_public: z.boolean(),
-  usage_count: z.number().optional(),
-  view_count: z.number().optional(),
-  follower_count: z.number().optional(),
-  creator_nickname: z.string().optional(),
-  is_following: z.boolean().optional(),
-  is_self: z.boolean().optional(),
-  /** The user's latest conversation with the role, as text; absent, null or blank when none. */
-  recent_conversation_id: z.string().nullish(),
-  tags: textListSchema.optional(),
+  /** Empty for none. */
+  voice_id: textSchema,
+  is_public: flagSchema(true),
+  usage_count: optionalCountSchema,
+  /** Cards count it when the record has it at all, a null as 0; else `usage_count`. */
+  view_count: optionalCountSchema,
+  follower_count: optionalCountSchema,
+  creator_nickname: optionalTextSchema,
+  is_following: optionalFlagSchema,
+  is_self: optionalFlagSchema,
+  /** The user's latest conversation with the role; a value that is no text counts as none. */
+  recent_conversation_id: nullableTextSchema,
+  tags: optionalTextListSchema,
 })
 export type CharacterInfo = z.infer<typeof characterInfoSchema>
 

@@ -4,7 +4,19 @@ import { z } from "zod"
 import { api } from "./api"
 import { apiPath } from "./apiPath"
 import { getGeneralApiProblem, type ApiProblem } from "./apiProblem"
-import { identifierSchema, isRecord, listOf, textListSchema, type Identifier } from "./records"
+import {
+  countSchema,
+  flagSchema,
+  identifierSchema,
+  isRecord,
+  listOf,
+  nullableTextSchema,
+  optionalCountSchema,
+  optionalFlagSchema,
+  textListSchema,
+  textSchema,
+  type Identifier,
+} from "./records"
 import { requestFailedProblem, unwrappedDeletion, unwrappedReply } from "./replies"
 
 const conversationModeSchema = z.enum(["guide", "script"])
@@ -13,22 +25,22 @@ export type ConversationMode = z.infer<typeof conversationModeSchema>
 /** A conversation as the server gives it; the app handles its `id` as text. */
 export const conversationInfoSchema = z.object({
   id: identifierSchema,
-  title: z.string().nullish(),
-  mode: conversationModeSchema.optional(),
-  script_id: z.string().nullish(),
-  identity_character_id: z.string().nullish(),
-  identity_character_name: z.string().nullish(),
-  avatar_url: z.string().nullish(),
-  avatar_preview_url: z.string().nullish(),
+  title: nullableTextSchema,
+  mode: conversationModeSchema.optional().catch(undefined),
+  script_id: nullableTextSchema,
+  identity_character_id: nullableTextSchema,
+  identity_character_name: nullableTextSchema,
+  avatar_url: nullableTextSchema,
+  avatar_preview_url: nullableTextSchema,
   /** Used where `avatar_preview_url` is missing. */
-  identity_preset_avatar_preview_url: z.string().nullish(),
-  cover_image_url: z.string().nullish(),
-  cover_image_preview_url: z.string().nullish(),
-  last_message_preview: z.string().nullish(),
-  last_message_at: z.string().nullish(),
-  unread_count: z.number().nullish(),
+  identity_preset_avatar_preview_url: nullableTextSchema,
+  cover_image_url: nullableTextSchema,
+  cover_image_preview_url: nullableTextSchema,
+  last_message_preview: nullableTextSchema,
+  last_message_at: nullableTextSchema,
+  unread_count: optionalCountSchema,
   /** Whether the user follows (likes) the conversation's role or script. */
-  is_following: z.boolean().optional(),
+  is_following: optionalFlagSchema,
 })
 export type ConversationInfo = z.infer<typeof conversationInfoSchema>
 
@@ -59,13 +71,13 @@ export const apiMessageSchema = z.object({
   /** Grows with time within a conversation; also the paging cursor `before_id`. */
   id: z.number(),
   /** "user", "system", "narrator", or any other value for a role. */
-  sender_type: z.string(),
-  sender_character_id: z.string().nullish(),
-  /** Markdown. */
+  sender_type: textSchema,
+  sender_character_id: nullableTextSchema,
+  /** Markdown; what a bubble is for, so a message without it is refused. */
   content: z.string(),
   /** When not blank, the message is a location line with this text. */
-  location_tag: z.string().nullish(),
-  reply_to_id: z.number().nullish(),
+  location_tag: nullableTextSchema,
+  reply_to_id: z.number().nullish().catch(undefined),
 })
 export type ApiMessage = z.infer<typeof apiMessageSchema>
 
@@ -76,10 +88,11 @@ export interface SendMessageBody {
 }
 
 /** What an empty conversation with one role shows before its first message. */
+// The greeting is what the empty state is for; the rest has fallbacks.
 const characterStartDataSchema = z.object({
   greeting: z.string(),
-  character_name: z.string(),
-  cover_image_url: z.string(),
+  character_name: textSchema,
+  cover_image_url: textSchema,
 })
 export type CharacterStartData = z.infer<typeof characterStartDataSchema>
 
@@ -87,7 +100,7 @@ export type CharacterStartData = z.infer<typeof characterStartDataSchema>
 const scriptStartDataSchema = z.object({
   greeting: z.string(),
   plot_options: textListSchema,
-  cover_image_url: z.string(),
+  cover_image_url: textSchema,
 })
 export type ScriptStartData = z.infer<typeof scriptStartDataSchema>
 
@@ -100,12 +113,12 @@ export type MemoryScope = z.infer<typeof memoryScopeSchema>
 const memoryInfoSchema = z.object({
   id: identifierSchema,
   scope: memoryScopeSchema,
-  content: z.string(),
+  content: textSchema,
   /** False means the memory is switched off. */
-  is_active: z.boolean().optional(),
-  target_character_id: z.string(),
-  is_global: z.boolean(),
-  auto_memory_enabled: z.boolean(),
+  is_active: optionalFlagSchema,
+  target_character_id: textSchema,
+  is_global: flagSchema(false),
+  auto_memory_enabled: flagSchema(false),
 })
 export type MemoryInfo = z.infer<typeof memoryInfoSchema>
 
@@ -122,22 +135,22 @@ export type MomentKind = "memory_moment" | "graphic_moment"
 const momentInfoSchema = z.object({
   id: identifierSchema,
   /** A `MomentKind`; readers also take "image_text" as a picture kind. */
-  kind: z.string(),
-  text_content: z.string().nullish(),
+  kind: textSchema,
+  text_content: nullableTextSchema,
   /** Blank when the moment has no picture. */
-  image_url: z.string().nullish(),
-  created_at: z.string().nullish(),
-  like_count: z.number().optional(),
+  image_url: nullableTextSchema,
+  created_at: nullableTextSchema,
+  like_count: optionalCountSchema,
   /** Not blank on the current moment. */
-  status_tag: z.string().nullish(),
+  status_tag: nullableTextSchema,
 })
 export type MomentInfo = z.infer<typeof momentInfoSchema>
 
 const sceneInfoSchema = z.object({
   id: identifierSchema,
-  sort_order: z.number(),
+  sort_order: countSchema,
   /** Blank while no picture exists yet. */
-  image_url: z.string().nullish(),
+  image_url: nullableTextSchema,
 })
 export type SceneInfo = z.infer<typeof sceneInfoSchema>
 

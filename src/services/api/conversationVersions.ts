@@ -1,14 +1,14 @@
 import { z } from "zod"
 
 import { api } from "./api"
-import { identifierSchema, isRecord, listOf } from "./records"
+import { identifierSchema, isRecord, listOf, nullableTextSchema } from "./records"
 
 /** An earlier conversation of the user on the same role or script. */
 const conversationVersionSchema = z.object({
   id: identifierSchema,
-  title: z.string().nullish(),
-  last_message_preview: z.string().nullish(),
-  last_message_at: z.string().nullish(),
+  title: nullableTextSchema,
+  last_message_preview: nullableTextSchema,
+  last_message_at: nullableTextSchema,
 })
 export type ConversationVersion = z.infer<typeof conversationVersionSchema>
 

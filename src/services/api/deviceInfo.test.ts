@@ -56,6 +56,10 @@ describe("apiPath", () => {
     ["42", "/api/v1/characters/42/follow"],
     ["../../users/me?x=1#y", "/api/v1/characters/..%2F..%2Fusers%2Fme%3Fx%3D1%23y/follow"],
     ["林 夏", "/api/v1/characters/%E6%9E%97%20%E5%A4%8F/follow"],
+    // A dot segment encoded once would still be resolved away by the URL parser.
+    [".", "/api/v1/characters/%252E/follow"],
+    ["..", "/api/v1/characters/%252E%252E/follow"],
+    ["...", "/api/v1/characters/.../follow"],
   ])("puts %j into one path segment", (id, path) => {
     expect(apiPath`/api/v1/characters/${id}/follow`).toBe(path)
   })

@@ -2,11 +2,12 @@ import { z } from "zod"
 
 import { api } from "./api"
 import { API_SUCCESS_CODE, type ApiEnvelope, type ApiProblem } from "./apiProblem"
+import { nullableTextSchema } from "./records"
 import { envelopeReply } from "./replies"
 
 export const inviteCodeInfoSchema = z.object({
   /** Empty or missing while the user has no code yet. */
-  invite_code: z.string().nullish(),
+  invite_code: nullableTextSchema,
 })
 export type InviteCodeInfo = z.infer<typeof inviteCodeInfoSchema>
 

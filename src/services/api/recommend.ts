@@ -2,27 +2,40 @@ import { z } from "zod"
 
 import { api } from "./api"
 import type { ApiEnvelope, ApiProblem } from "./apiProblem"
-import { identifierSchema, listOf, pagedListOf, textListSchema, type PagedList } from "./records"
+import {
+  identifierSchema,
+  listOf,
+  optionalCountSchema,
+  optionalFlagSchema,
+  optionalTextListSchema,
+  optionalTextSchema,
+  pagedListOf,
+  textSchema,
+  type PagedList,
+} from "./records"
 import { envelopeReply } from "./replies"
 
-/** One entry of the mixed recommendation list, a role or a script by its `type`. */
+/** One entry of the mixed recommendation list: a script when `type` says so, else a role. */
 export const recommendItemSchema = z.object({
-  type: z.enum(["script", "character"]),
+  type: z
+    .string()
+    .catch("")
+    .transform((type) => (type === "script" ? "script" : "character")),
   id: identifierSchema,
-  name: z.string(),
-  cover_url: z.string(),
-  cover_preview_url: z.string(),
-  introduction: z.string(),
-  tags: textListSchema.optional(),
-  usage_count: z.number().optional(),
-  creator_nickname: z.string().optional(),
-  is_following: z.boolean().optional(),
+  name: textSchema,
+  cover_url: textSchema,
+  cover_preview_url: textSchema,
+  introduction: textSchema,
+  tags: optionalTextListSchema,
+  usage_count: optionalCountSchema,
+  creator_nickname: optionalTextSchema,
+  is_following: optionalFlagSchema,
 })
 export type RecommendItem = z.infer<typeof recommendItemSchema>
 
 export const recommendTagSchema = z.object({
   id: identifierSchema,
-  /** Also the value sent as `recommend_tag`. */
+  /** Also the value sent as `recommend_tag`; a tag without a text name makes no chip. */
   name: z.string(),
 })
 export type RecommendTag = z.infer<typeof recommendTagSchema>

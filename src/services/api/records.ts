@@ -8,35 +8,103 @@ import { API_SUCCESS_CODE } from "./apiProblem"
 export const identifierSchema = z.union([z.number(), z.string()])
 export type Identifier = z.infer<typeof identifierSchema>
 
+// The field helpers below read a field its callers have a fallback for: a value of another type
+// takes that fallback instead of costing the whole record. Only what a caller cannot do without
+// (a row's id, a token) stays strict.
+
+const isIdentifier = (value: unknown): value is Identifier =>
+  identifierSchema.safeParse(value).success
+
+/** An id the record may lack; a value that is no id counts as none. */
+export const optionalIdSchema = identifierSchema.optional().catch(undefined)
+
+/** A list of ids the record may lack: entries that are no id are left out; no list counts as none. */
+export const optionalIdListSchema = z
+  .array(z.unknown())
+  .transform((entries) => entries.filter(isIdentifier))
+  .optional()
+  .catch(undefined)
+
+/** Text; missing, null or anything else reads as "". */
+export const textSchema = z.string().catch("")
+
+/** Text the record may lack; null or anything else counts as none, for the caller's fallback. */
+export const optionalTextSchema = z.string().optional().catch(undefined)
+
+/** Text, or null as the server gives it for none; absent or anything else counts as none too. */
+export const nullableTextSchema = z.string().nullish().catch(undefined)
+
 /** Text with something in it: a session token or a stored file's address. */
 export const filledTextSchema = z.string().regex(/\S/)
 
-/** A list of texts, as tags and picture addresses come. */
-export const textListSchema = z.array(z.string())
+/** A count; missing, null or anything else reads as 0. */
+export const countSchema = z.number().catch(0)
+
+/** A count the record may lack: absent stays absent (callers tell), null or odd reads as 0. */
+export const optionalCountSchema = countSchema.optional()
+
+/** A flag; missing, null or anything else reads as the fallback. */
+export function flagSchema(fallback: boolean) {
+  return z.boolean().catch(fallback)
+}
+
+/** A flag the record may lack; null or anything else counts as none. */
+export const optionalFlagSchema = z.boolean().optional().catch(undefined)
+
+const keepTexts = (entries: unknown[]) =>
+  entries.filter((entry): entry is string => typeof entry === "string")
+
+/** A list of texts, as tags and picture addresses come: only text entries stay; no list is []. */
+export const textListSchema = z.array(z.unknown()).catch([]).transform(keepTexts)
+
+/** A list of texts the record may lack: absent, or anything but a list, counts as none. */
+export const optionalTextListSchema = z
+  .array(z.unknown())
+  .transform(keepTexts)
+  .optional()
+  .catch(undefined)
+
+/** One text, or a list of texts (text entries only); anything else reads as "". */
+export const textOrTextListSchema = z
+  .union([z.string(), z.array(z.unknown()).transform(keepTexts)])
+  .catch("")
+
+// How many entries each list read by `listOf` held before broken ones were dropped.
+const receivedCounts = new WeakMap<readonly unknown[], number>()
 
 /**
  * A list that keeps the entries of the expected shape and drops the others, so one broken row
  * costs that row and not the page: listOf(conversationInfoSchema).
  */
 export function listOf<T>(entry: z.ZodType<T>) {
-  return z.array(z.unknown()).transform((entries) =>
-    entries.flatMap((candidate) => {
+  return z.array(z.unknown()).transform((entries) => {
+    const kept = entries.flatMap((candidate) => {
       const checked = entry.safeParse(candidate)
       return checked.success ? [checked.data] : []
-    }),
-  )
+    })
+    receivedCounts.set(kept, entries.length)
+    return kept
+  })
+}
+
+/**
+ * How many entries the server sent for a list read by `listOf`, dropped ones included: the offset
+ * of the next page counts them, so a dropped row moves no later row into two pages.
+ */
+export function receivedCount(list: readonly unknown[]): number {
+  return receivedCounts.get(list) ?? list.length
 }
 
 /** A page of a list endpoint that pages by `skip` and `limit`. */
 export interface PagedList<T> {
   items: T[]
-  /** All rows that match, not only this page's. */
-  total: number
+  /** All rows that match, not only this page's; none when the server leaves it out. */
+  total?: number
 }
 
 /** The schema of a `PagedList` of the given entries. */
 export function pagedListOf<T>(entry: z.ZodType<T>): z.ZodType<PagedList<T>> {
-  return z.object({ items: listOf(entry), total: z.number() })
+  return z.object({ items: listOf(entry), total: z.number().optional().catch(undefined) })
 }
 
 /** The query of a paged list; fields beyond these go into the query unchanged too. */
@@ -62,7 +130,11 @@ export function pageOfEnvelope<T>(reply: {
   if (reply.code !== API_SUCCESS_CODE || !isRecord(reply.data)) return undefined
   const { items, total } = reply.data
   if (!isList<T>(items)) return undefined
-  return { items, total: typeof total === "number" ? total : undefined }
+  return {
+    items,
+    total: typeof total === "number" ? total : undefined,
+    received: receivedCount(items),
+  }
 }
 
 /** Shape test for replies: a JSON list. */

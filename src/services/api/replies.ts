@@ -63,6 +63,28 @@ export function envelopeReply(
   return makeProblem(500, translate("auth:noResponseData"))
 }
 
+/** A 2xx answer whose body carries no `code`; its `data` is not read. */
+export interface UncodedAnswer {
+  code?: undefined
+  message: string
+  data: null
+}
+
+/**
+ * The answer to an action whose data no caller reads: the envelope or the reply's problem as
+ * `envelopeReply` gives them, but a 2xx body without a `code` stays without one, for the callers
+ * that count that as done. acknowledgedReply(response) → ApiEnvelope | ApiProblem | UncodedAnswer
+ */
+export function acknowledgedReply(
+  response: Reply,
+): ApiEnvelope<unknown> | ApiProblem | UncodedAnswer {
+  const body = response.data
+  if (!response.ok || !isRecord(body) || (body.code !== undefined && body.code !== null)) {
+    return envelopeReply(response)
+  }
+  return { message: typeof body.message === "string" ? body.message : "", data: null }
+}
+
 export interface UnwrappedReplyOptions<T> {
   /** Give "请求失败" for a failed request that maps to no problem, instead of reading its body. */
   requestFailedWhenUnmapped?: boolean

@@ -8,7 +8,7 @@ import {
 } from "./conversationVersions"
 import { pagedListOf, type Identifier, type PagedList, type PageQuery } from "./records"
 import { characterInfoSchema, characterListSchema, type CharacterInfo } from "./characterInfo"
-import { envelopeReply } from "./replies"
+import { acknowledgedReply, envelopeReply, type UncodedAnswer } from "./replies"
 
 export { characterInfoSchema, characterListSchema, type CharacterInfo } from "./characterInfo"
 
@@ -102,12 +102,13 @@ export async function getSimilarCharacters(
   return envelopeReply(response, characterListSchema)
 }
 
-export async function followCharacter(id: Identifier): Promise<RoleApiResult> {
-  return envelopeReply(await api.restClient.post(apiPath`/api/v1/characters/${id}/follow`, {}))
+/** A body without `code` stays without one: the chat room's like counts that as done. */
+export async function followCharacter(id: Identifier): Promise<RoleApiResult | UncodedAnswer> {
+  return acknowledgedReply(await api.restClient.post(apiPath`/api/v1/characters/${id}/follow`, {}))
 }
 
-export async function unfollowCharacter(id: Identifier): Promise<RoleApiResult> {
-  return envelopeReply(await api.restClient.delete(apiPath`/api/v1/characters/${id}/follow`))
+export async function unfollowCharacter(id: Identifier): Promise<RoleApiResult | UncodedAnswer> {
+  return acknowledgedReply(await api.restClient.delete(apiPath`/api/v1/characters/${id}/follow`))
 }
 
 /** The user's conversations with the role; an empty list on any failure. */
@@ -118,6 +119,6 @@ export function fetchCharacterConversationVersions(
   return fetchConversationVersions(apiPath`/api/v1/characters/${id}/conversation-versions`, options)
 }
 
-export function isRoleApiSuccess(result: { code: number }): boolean {
+export function isRoleApiSuccess(result: { code?: number }): boolean {
   return result.code === API_SUCCESS_CODE
 }

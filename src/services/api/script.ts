@@ -11,8 +11,17 @@ import {
 import {
   identifierSchema,
   listOf,
+  nullableTextSchema,
+  optionalCountSchema,
+  optionalFlagSchema,
+  optionalIdListSchema,
+  optionalIdSchema,
+  optionalTextListSchema,
+  optionalTextSchema,
   pagedListOf,
   textListSchema,
+  textOrTextListSchema,
+  textSchema,
   type Identifier,
   type PagedList,
   type PageQuery,
@@ -20,34 +29,34 @@ import {
 import { envelopeReply } from "./replies"
 import { characterListSchema, type CharacterInfo } from "./characterInfo"
 
-/** A story script as the server gives it. */
+/** A story script as the server gives it; only the `id` is needed, the rest has fallbacks. */
 export const scriptInfoSchema = z.object({
   id: identifierSchema,
-  creator_id: identifierSchema,
-  name: z.string(),
-  story_intro: z.string(),
-  plot_synopsis: z.string(),
+  creator_id: optionalIdSchema,
+  name: textSchema,
+  story_intro: textSchema,
+  plot_synopsis: textSchema,
   /** One text, though a list of texts is accepted too. */
-  core_plot: z.union([z.string(), textListSchema]),
-  core_plot_segments: textListSchema.optional(),
-  greeting: z.string(),
-  cover_image_url: z.string(),
-  cover_preview_url: z.string().optional(),
+  core_plot: textOrTextListSchema,
+  core_plot_segments: optionalTextListSchema,
+  greeting: textSchema,
+  cover_image_url: textSchema,
+  cover_preview_url: optionalTextSchema,
   stills_urls: textListSchema,
-  stills_preview_urls: textListSchema.optional(),
-  cast_mode: z.string(),
+  stills_preview_urls: optionalTextListSchema,
+  cast_mode: textSchema,
   plot_types: textListSchema,
   eras: textListSchema,
-  tags: textListSchema.optional(),
-  /** The cast; the first is the lead role. */
-  character_ids: z.array(identifierSchema).optional(),
-  usage_count: z.number().optional(),
-  follower_count: z.number().optional(),
-  creator_nickname: z.string().optional(),
-  is_following: z.boolean().optional(),
-  is_self: z.boolean().optional(),
-  /** The user's latest conversation on the script, as text; absent, null or blank when none. */
-  recent_conversation_id: z.string().nullish(),
+  tags: optionalTextListSchema,
+  /** The cast; the first is the lead role. Entries that are no id are left out. */
+  character_ids: optionalIdListSchema,
+  usage_count: optionalCountSchema,
+  follower_count: optionalCountSchema,
+  creator_nickname: optionalTextSchema,
+  is_following: optionalFlagSchema,
+  is_self: optionalFlagSchema,
+  /** The user's latest conversation on the script; a value that is no text counts as none. */
+  recent_conversation_id: nullableTextSchema,
 })
 export type ScriptInfo = z.infer<typeof scriptInfoSchema>
 
@@ -148,6 +157,6 @@ export function fetchScriptConversationVersions(
   return fetchConversationVersions(apiPath`/api/v1/scripts/${id}/conversation-versions`, options)
 }
 
-export function isScriptApiSuccess(result: { code: number }): boolean {
+export function isScriptApiSuccess(result: { code?: number }): boolean {
   return result.code === API_SUCCESS_CODE
 }

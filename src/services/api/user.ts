@@ -3,28 +3,34 @@ import { z } from "zod"
 import { api } from "./api"
 import { apiPath } from "./apiPath"
 import { API_SUCCESS_CODE, type ApiEnvelope, type ApiProblem } from "./apiProblem"
-import { identifierSchema, textListSchema } from "./records"
+import {
+  countSchema,
+  identifierSchema,
+  nullableTextSchema,
+  optionalFlagSchema,
+  optionalTextListSchema,
+  optionalTextSchema,
+  textSchema,
+} from "./records"
 import { envelopeReply } from "./replies"
 import { characterInfoSchema } from "./characterInfo"
 
-// A count the server leaves out, or sends as something else, shows as 0: the user still loads.
-const countSchema = z.number().catch(0)
-
-/** The server's user record, as far as the app reads it. */
+/** The server's user record, as far as the app reads it; only the `id` is needed. */
 export const userInfoSchema = z.object({
   id: identifierSchema,
-  nickname: z.string(),
-  avatar_url: z.string().nullish(),
-  identity_name: z.string(),
-  tags: textListSchema.optional(),
-  bio: z.string().optional(),
+  nickname: textSchema,
+  avatar_url: nullableTextSchema,
+  identity_name: textSchema,
+  tags: optionalTextListSchema,
+  bio: optionalTextSchema,
   follower_count: countSchema,
   dialogue_count: countSchema,
   script_count: countSchema,
   character_count: countSchema,
-  is_follow: z.boolean().optional(),
-  is_self: z.boolean().optional(),
-  identities: characterInfoSchema.nullish(),
+  is_follow: optionalFlagSchema,
+  is_self: optionalFlagSchema,
+  /** The user's identity role; one without a usable id counts as none. */
+  identities: characterInfoSchema.nullish().catch(null),
 })
 export type UserInfo = z.infer<typeof userInfoSchema>
 

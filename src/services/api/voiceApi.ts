@@ -6,21 +6,30 @@ import { createLineBuffer } from "@/utils/lineBuffer"
 
 import { api } from "./api"
 import type { ApiProblem } from "./apiProblem"
-import { identifierSchema, isRecord, pagedListOf, textListSchema, type PagedList } from "./records"
+import {
+  identifierSchema,
+  isRecord,
+  optionalTextListSchema,
+  optionalTextSchema,
+  pagedListOf,
+  textSchema,
+  type PagedList,
+} from "./records"
 import { unwrappedReply } from "./replies"
 
-/** One voice a role can speak with. */
+/** One voice a role can speak with; it needs its `id` and the `voice_id` a role stores. */
 export const voiceListItemSchema = z.object({
   id: identifierSchema,
-  name: z.string(),
+  /** Empty when the server gives none; the picker then names the voice by its `voice_id`. */
+  name: textSchema,
   /** What a role stores as its `voice_id` and sends as `voice`. */
   voice_id: z.string(),
   /** The speech engine of the voice, when the server names one. */
-  provider: z.string().optional(),
-  trial_audio_url: z.string().optional(),
-  face_preview_url: z.string().optional(),
-  face_url: z.string().optional(),
-  tags: textListSchema.optional(),
+  provider: optionalTextSchema,
+  trial_audio_url: optionalTextSchema,
+  face_preview_url: optionalTextSchema,
+  face_url: optionalTextSchema,
+  tags: optionalTextListSchema,
 })
 export type VoiceListItem = z.infer<typeof voiceListItemSchema>
 

@@ -91,6 +91,15 @@ describe("like", () => {
     expect(toast).toHaveBeenCalledWith("取消点赞")
   })
 
+  it("counts a role follow answered without a code as done", async () => {
+    seedDetail(GUIDE_DETAIL)
+    ;(followCharacter as jest.Mock).mockResolvedValue({ message: "", data: null })
+    const { result } = renderHook(() => useConversationLike("7"))
+    await act(() => result.current())
+    expect(detailOf("7")?.is_following).toBe(true)
+    expect(toast).toHaveBeenCalledWith("点赞成功")
+  })
+
   it.each([
     ["the server's message", refused("已达上限"), "已达上限"],
     ["操作失败 without one", refused(""), "操作失败"],

@@ -28,7 +28,8 @@ export function useConversationLike(conversationId: string): () => Promise<void>
     let message: string
     if (target.kind === "character") {
       const answer = await (following ? followCharacter : unfollowCharacter)(target.id)
-      succeeded = answer.code === API_SUCCESS_CODE
+      // The server may answer a follow with no code at all, which counts as done here.
+      succeeded = answer.code === undefined || answer.code === API_SUCCESS_CODE
       message = answer.message
     } else {
       const answer = await (following ? followScript : unfollowScript)(target.id)

@@ -174,8 +174,9 @@ export function LoginScreen() {
           onPress={login.handleLogin}
           disabled={!login.canLogIn || login.loggingIn}
           style={themed($.$loginButton)}
-          disabledStyle={$.$loginButtonDisabled}
+          disabledStyle={themed($.$loginButtonDisabled)}
           textStyle={themed($.$loginButtonText)}
+          disabledTextStyle={themed($.$loginButtonTextDisabled)}
           testID="login-button"
         />
       </View>

@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures"
+import { signInOnLogin } from "./device"
 import { asReturningDevice, signIn } from "./session"
 
 const DIR = process.env.SHOT_DIR ?? "/tmp/shots34/before"
@@ -23,6 +24,8 @@ test("look: chat", async ({ page }) => {
   await page.getByTestId("chat-detail-back-button").click()
   await page.waitForTimeout(1000)
   await shot(page, "list-after-restart")
+  await page.getByTestId("chat-list-search-input").click()
+  await shot(page, "list-search-focus")
   await page.keyboard.press("Tab")
   await page.keyboard.press("Tab")
   await shot(page, "list-tab-focus")
@@ -44,6 +47,8 @@ test("look: discover and detail", async ({ page }) => {
   await page.goto("/discover")
   await page.waitForTimeout(1000)
   await page.getByTestId("discover-search-button").click()
+  await page.waitForTimeout(500)
+  await page.getByTestId("discover-search-input").click()
   await page.keyboard.type("龙")
   await page.keyboard.press("Enter")
   await page.waitForTimeout(800)
@@ -79,6 +84,14 @@ test("look: wizard", async ({ page }) => {
   await page.getByTestId("profile-avatar-button").click()
   await page.waitForTimeout(1500)
   await shot(page, "wizard")
+})
+
+test("look: invitation", async ({ page }) => {
+  await page.goto("/")
+  await signInOnLogin(page, "13955550019")
+  await expect(page.getByTestId("create-identity-start-button")).toBeVisible()
+  await page.waitForTimeout(500)
+  await shot(page, "invitation")
 })
 
 test("look: login", async ({ page }) => {

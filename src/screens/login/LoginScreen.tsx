@@ -176,7 +176,6 @@ export function LoginScreen() {
           style={themed($.$loginButton)}
           disabledStyle={themed($.$loginButtonDisabled)}
           textStyle={themed($.$loginButtonText)}
-          disabledTextStyle={themed($.$loginButtonTextDisabled)}
           testID="login-button"
         />
       </View>

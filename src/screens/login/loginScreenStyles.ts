@@ -131,16 +131,12 @@ const $loginButton: ThemedStyle<ViewStyle> = ({ colors }) => ({
   backgroundColor: colors.buttonBackground,
 })
 
-// Half opacity given to the colours rather than to the button as a layer: the web draws a
-// translucent layer in tiles, which left seams across the disabled button.
+// Half opacity given to the button's colour rather than to the button as a layer: the web draws
+// a translucent layer in tiles, which left seams across it. The white label reads as it did.
 const DISABLED_OPACITY = 0.5
 
 const $loginButtonDisabled: ThemedStyle<ViewStyle> = ({ colors }) => ({
   backgroundColor: withOpacity(colors.buttonBackground, DISABLED_OPACITY),
-})
-
-const $loginButtonTextDisabled: ThemedStyle<TextStyle> = ({ colors }) => ({
-  color: withOpacity(colors.textButton, DISABLED_OPACITY),
 })
 
 const $loginButtonText: ThemedStyle<TextStyle> = ({ colors, typography }) => ({
@@ -241,7 +237,6 @@ export const loginScreenStyles = {
   $agreementLink,
   $loginButton,
   $loginButtonDisabled,
-  $loginButtonTextDisabled,
   $loginButtonText,
   $agreementModalContent,
   $agreementModalTitle,

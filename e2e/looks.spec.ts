@@ -116,3 +116,43 @@ test("a role's room keeps its cover behind the messages once the first line is s
   await expect(cover).toHaveAttribute("src", picture!)
   await page.screenshot({ path: "/tmp/room-after-first-line.png" })
 })
+
+test("focus shows the app's own ring: on a text field clicked into, and on a button reached by Tab", async ({
+  page,
+}) => {
+  await page.goto("/chat")
+  const search = page.getByTestId("chat-list-search-input")
+  await search.click()
+  const ring = (testID: string) =>
+    page
+      .getByTestId(testID)
+      .evaluate((element) => [
+        getComputedStyle(element).outlineWidth,
+        getComputedStyle(element).outlineColor,
+      ])
+  expect(await ring("chat-list-search-input")).toEqual(["2px", "rgba(115, 78, 75, 0.6)"])
+
+  await page.keyboard.press("Shift+Tab")
+  await expect(page.getByTestId("chat-list-add-button")).toBeFocused()
+  expect(await ring("chat-list-add-button")).toEqual(["2px", "rgba(115, 78, 75, 0.6)"])
+})
+
+test("a search kept after 取消 stays in sight on Discover, and clearing it brings the lists back", async ({
+  page,
+}) => {
+  await page.goto("/discover")
+  await expect(page.getByTestId("discover-role-102")).toBeVisible()
+  await page.getByTestId("discover-search-button").click()
+  const field = page.getByTestId("discover-search-input")
+  await expect(field).toBeFocused()
+  await page.keyboard.type("没有这样的名字")
+  await page.keyboard.press("Enter")
+  await expect(page.getByTestId("discover-role-102")).toHaveCount(0)
+
+  await page.getByTestId("discover-search-cancel").click()
+  await expect(page.getByTestId("discover-search-kept")).toContainText("没有这样的名字")
+  await page.screenshot({ path: "/tmp/discover-kept-keyword.png" })
+  await page.getByTestId("discover-search-kept-clear").click()
+  await expect(page.getByTestId("discover-search-kept")).toHaveCount(0)
+  await expect(page.getByTestId("discover-role-102")).toBeVisible()
+})

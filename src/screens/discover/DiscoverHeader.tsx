@@ -62,14 +62,16 @@ export function DiscoverHeader({
         <Text tx="scriptScreen:appName" style={themed($.$title)} testID="discover-title" />
         {keptKeyword ? (
           // The lists still answer to the kept keyword, so it stays in sight.
-          <Pressable
-            testID="discover-search-kept"
-            accessibilityRole="button"
-            onPress={onOpenSearch}
-            style={themed($.$keptKeyword)}
-          >
-            <Iconfont name="icon-search" size="xxs" color={theme.colors.textSecondary} />
-            <Text text={keptKeyword} numberOfLines={1} style={themed($.$keptKeywordText)} />
+          <View style={themed($.$keptKeyword)} testID="discover-search-kept">
+            <Pressable
+              accessibilityRole="button"
+              onPress={onOpenSearch}
+              style={$.$keptKeywordOpen}
+              testID="discover-search-kept-open"
+            >
+              <Iconfont name="icon-search" size="xxs" color={theme.colors.textSecondary} />
+              <Text text={keptKeyword} numberOfLines={1} style={themed($.$keptKeywordText)} />
+            </Pressable>
             <Pressable
               testID="discover-search-kept-clear"
               accessibilityRole="button"
@@ -79,7 +81,7 @@ export function DiscoverHeader({
             >
               <Iconfont name="icon-a-multiply1" size="xxs" color={theme.colors.whiteBg} />
             </Pressable>
-          </Pressable>
+          </View>
         ) : null}
         {searchHidden ? null : (
           <Pressable

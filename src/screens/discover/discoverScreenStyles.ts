@@ -77,6 +77,13 @@ const $keptKeyword: ThemedStyle<ViewStyle> = ({ colors }) => ({
   backgroundColor: colors.whiteBg,
 })
 
+const $keptKeywordOpen: ViewStyle = {
+  flexDirection: "row",
+  alignItems: "center",
+  flexShrink: 1,
+  gap: s(10),
+}
+
 const $keptKeywordText: ThemedStyle<TextStyle> = ({ colors }) => ({
   flexShrink: 1,
   fontSize: s(26),
@@ -112,6 +119,7 @@ export const discoverScreenStyles = {
   $clearButton,
   $cancelText,
   $keptKeyword,
+  $keptKeywordOpen,
   $keptKeywordText,
   $chipRowHolder,
   $emptyState,

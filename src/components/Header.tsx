@@ -32,6 +32,8 @@ export interface HeaderProps {
   /** Takes the right end in place of the polish button. */
   rightComponent?: ReactNode
   customStyle?: StyleProp<ViewStyle>
+  /** Layout units the header moves down past its own top margin, as for a page under the status bar. */
+  topInset?: number
 }
 
 // Design units of the 750-unit canvas.
@@ -41,6 +43,7 @@ const POLISH_PRESSED_OPACITY = 0.8
 const BACK_TOUCH_MARGIN = 16
 const ROW_PADDING = 32
 const TITLE_GAP = 16
+const HEADER_TOP_MARGIN_UNITS = 32
 
 interface HeaderColors {
   backBackground: string
@@ -82,6 +85,7 @@ export function Header({
   polishLoading,
   rightComponent,
   customStyle,
+  topInset = 0,
 }: HeaderProps) {
   const {
     themed,
@@ -136,7 +140,15 @@ export function Header({
   }
 
   return (
-    <Pressable style={[themed($row), customStyle]} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable
+      style={[
+        themed($row),
+        topInset ? { marginTop: scaleSize(HEADER_TOP_MARGIN_UNITS) + topInset } : null,
+        customStyle,
+      ]}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+    >
       {onBack ? (
         <Pressable
           testID="header-back-button"
@@ -167,7 +179,7 @@ const $row: ThemedStyle<ViewStyle> = () => ({
   height: scaleSize(104),
   paddingHorizontal: scaleSize(ROW_PADDING),
   paddingBottom: scaleSize(16),
-  marginTop: scaleSize(32),
+  marginTop: scaleSize(HEADER_TOP_MARGIN_UNITS),
 })
 
 const $roundButton: ThemedStyle<ViewStyle> = () => ({

@@ -32,6 +32,12 @@ describe("deep links", () => {
     ["create-screen", ["Create"], {}],
     ["create-screen/script?id=5", ["Create"], { mode: "script", id: "5" }],
     [
+      "create-screen/role?createType=identities&fromCreateIdentity=true",
+      ["Create"],
+      { mode: "role", createType: "identities", fromCreateIdentity: true },
+    ],
+    ["create-screen?fromCreateIdentity=false", ["Create"], { fromCreateIdentity: false }],
+    [
       "web?url=https%3A%2F%2Fexample.test%2Fa%3Fb%3D1&title=%E9%A1%B5",
       ["WebView"],
       { url: "https://example.test/a?b=1", title: "页" },

@@ -20,7 +20,11 @@ export const deepLinkConfig: NonNullable<LinkingOptions<AppStackParamList>["conf
       },
     },
     ChatDetail: "conversation/:conversationId",
-    Create: "create-screen/:mode?",
+    Create: {
+      path: "create-screen/:mode?",
+      // An address carries every param as text; the flag must come back as a boolean.
+      parse: { fromCreateIdentity: (value: string) => value === "true" },
+    },
     About: "about",
     Settings: "settings",
     SystemPermission: "system-permission",

@@ -95,11 +95,11 @@ describe("agent-turn stream", () => {
       completed_label: "报案与初遇",
       next_label: "钟表店的密室",
       user_message: expect.stringContaining("报案与初遇"),
-      plot_progress_index: 1,
+      plot_progress_index: 0,
       total_plot_segments: 4,
       is_final_segment: false,
     })
-    expect(payloads[5]).toMatchObject({ completed_label: "钟表店的密室", plot_progress_index: 2 })
+    expect(payloads[5]).toMatchObject({ completed_label: "钟表店的密室", plot_progress_index: 1 })
   })
 })
 

@@ -69,8 +69,12 @@ describe("conversation list and creation", () => {
       url: "/api/v1/conversations",
       body: { title: "", mode: "guide", member_character_ids: [107] },
     })
-    // A blank title takes the role's name.
-    expect(withRole.body.data).toMatchObject({ title: "小满", identity_character_id: "107" })
+    // A blank title takes the role's name; the role's picture is the conversation's cover.
+    expect(withRole.body.data).toMatchObject({
+      title: "小满",
+      identity_character_id: "107",
+      cover_image_url: "http://stand-in.test/oss/characters/107.png",
+    })
 
     const list = await call({ method: "GET", url: "/api/v1/conversations", query: { limit: 2 } })
     expect(list.body.data.items.map((c: { id: number }) => c.id)).toEqual([

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify"
 
-import { coloursFor, gradientPng } from "../png"
+import { coloursFor, gradientPng, type Rgb } from "../png"
 
 interface PageLink {
   text: string
@@ -47,6 +47,15 @@ function pictureSize(path: string): [number, number] {
   return [200, 200]
 }
 
+// The identity invitation writes 40 % white over the lower part of its picture, which must
+// therefore be dark there, as the real one is.
+const FIXED_COLOURS: Record<string, [Rgb, Rgb]> = {
+  "/oss/static/images/createOverlay/createBg.png": [
+    [96, 72, 132],
+    [28, 18, 36],
+  ],
+}
+
 /** Agreement pages and the picture host under /oss (every picture is drawn on request). */
 export function registerPageRoutes(app: FastifyInstance) {
   for (const [path, page] of Object.entries(AGREEMENT_PAGES)) {
@@ -59,7 +68,7 @@ export function registerPageRoutes(app: FastifyInstance) {
     const path = request.url.split("?")[0]!.split("!")[0]!
     if (!path.endsWith(".png")) return reply.status(404).send()
     const [width, height] = pictureSize(path)
-    const [top, bottom] = coloursFor(path)
+    const [top, bottom] = FIXED_COLOURS[path] ?? coloursFor(path)
     return reply
       .type("image/png")
       .header("cache-control", "public, max-age=3600")

@@ -46,8 +46,14 @@ export function conversationInfo(ctx: ServerContext, conversation: ConversationR
     avatar_url: avatar,
     avatar_preview_url: avatarPreview,
     identity_preset_avatar_preview_url: avatarPreview,
-    cover_image_url: publicAddress(ctx, script?.cover_image_url ?? ""),
-    cover_image_preview_url: publicAddress(ctx, script?.cover_preview_url ?? ""),
+    // A conversation with one role has the role's picture as its cover, as its start data does,
+    // so the room keeps its background once the greeting has given way to messages.
+    cover_image_url: script
+      ? publicAddress(ctx, script.cover_image_url)
+      : publicAddress(ctx, role?.avatar_url ?? ""),
+    cover_image_preview_url: script
+      ? publicAddress(ctx, script.cover_preview_url)
+      : publicAddress(ctx, role?.avatar_preview_url ?? ""),
     last_message_preview: lastMessagePreview(conversation),
     last_message_at: lastMessageAt(conversation),
     unread_count: conversation.unreadCount,

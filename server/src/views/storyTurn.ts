@@ -77,16 +77,16 @@ function scriptReply(segment: string, speaker: string, userLine: string, turn: n
 }
 
 function plotSegmentNotice(segments: string[], turn: number) {
+  // The index names the segment just completed, counted from 0; the app adds one to show it.
   const completed = (turn / TURNS_PER_PLOT_SEGMENT - 1) % segments.length
-  const progress = completed + 1
   return {
     type: "plot_segment_complete",
     completed_label: segments[completed]!,
-    next_label: segments[progress] ?? "终章",
+    next_label: segments[completed + 1] ?? "终章",
     user_message: `你完成了「${segments[completed]}」，新的篇章即将开启。`,
-    plot_progress_index: progress,
+    plot_progress_index: completed,
     total_plot_segments: segments.length,
-    is_final_segment: progress === segments.length,
+    is_final_segment: completed === segments.length - 1,
   }
 }
 

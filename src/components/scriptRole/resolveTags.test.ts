@@ -1,4 +1,4 @@
-import { resolveTags, rowTags } from "./resolveTags"
+import { nonBlankTextEntries, resolveTags, rowTags } from "./resolveTags"
 import { aRole, aScript } from "./testFixtures"
 
 describe("tags", () => {
@@ -24,6 +24,22 @@ describe("tags", () => {
     expect(rowTags("role", role)).toEqual(["作家", " "])
     const script = aScript({ tags: ["热门", " "], plot_types: ["悬疑"], eras: ["现代"] })
     expect(rowTags("script", script)).toEqual(["热门", "悬疑", "现代"])
+  })
+
+  it("name a tag that two lists share once, except on a role card", () => {
+    const script = aScript({
+      tags: ["悬疑", "热门"],
+      plot_types: ["科幻", "悬疑"],
+      eras: ["科幻", "未来"],
+    })
+    expect(rowTags("script", script)).toEqual(["悬疑", "热门", "科幻", "未来"])
+    expect(resolveTags("script", script)).toEqual(["科幻", "悬疑", "未来"])
+    expect(nonBlankTextEntries([script.tags, script.plot_types, script.eras])).toEqual(
+      rowTags("script", script),
+    )
+    expect(rowTags("role", aRole({ occupation: ["作家"], personality: ["作家", "温柔"] }))).toEqual(
+      ["作家", "温柔"],
+    )
   })
 
   it("take a list the server sent as null as no tags", () => {

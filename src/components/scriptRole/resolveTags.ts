@@ -15,18 +15,21 @@ function textEntries(lists: unknown[], keep: TagRule): string[] {
   )
 }
 
-/** The text entries of the lists, in order, that are not blank after trimming. */
+// Lists merged into one row of pills can name the same tag twice; it is shown once.
+const distinct = (tags: string[]) => [...new Set(tags)]
+
+/** The text entries of the lists, in order and each once, that are not blank after trimming. */
 export function nonBlankTextEntries(lists: unknown[]): string[] {
-  return textEntries(lists, notBlank)
+  return distinct(textEntries(lists, notBlank))
 }
 
-/** The pills of a cover card. Duplicates stay; a script's own `tags` are not shown on it. */
+/** The pills of a cover card. A role's duplicates stay; a script's own `tags` are not shown on it. */
 export function resolveTags(kind: "role", role: CharacterInfo): string[]
 export function resolveTags(kind: "script", script: ScriptInfo): string[]
 export function resolveTags(kind: "role" | "script", item: CharacterInfo | ScriptInfo): string[] {
   if (kind === "script") {
     const { plot_types, eras } = item as ScriptInfo
-    return textEntries([plot_types, eras], notEmpty)
+    return distinct(textEntries([plot_types, eras], notEmpty))
   }
   const { tags, occupation, gender, age, personality } = item as CharacterInfo
   return textEntries([tags, occupation, gender, age, personality], notBlank)
@@ -38,8 +41,8 @@ export function rowTags(kind: "script", script: ScriptInfo): string[]
 export function rowTags(kind: "role" | "script", item: CharacterInfo | ScriptInfo): string[] {
   if (kind === "script") {
     const { tags, plot_types, eras } = item as ScriptInfo
-    return textEntries([tags, plot_types, eras], notBlank)
+    return distinct(textEntries([tags, plot_types, eras], notBlank))
   }
   const { occupation, gender, age, personality } = item as CharacterInfo
-  return textEntries([occupation, gender, age, personality], notEmpty)
+  return distinct(textEntries([occupation, gender, age, personality], notEmpty))
 }

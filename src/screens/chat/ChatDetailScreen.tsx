@@ -175,7 +175,11 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
         userAvatarUri={userAvatarUri(user)}
         belowNewest={
           <>
-            <StreamingReplyBubble conversationId={conversationId} conversationDetail={detail} />
+            <StreamingReplyBubble
+              conversationId={conversationId}
+              conversationDetail={detail}
+              scriptCharacters={scriptCharacters}
+            />
             {recommendation?.type === "cross_recommend" ? (
               <ExclusiveScriptCard
                 recommendKind={recommendation.recommend_kind}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, View, type ViewStyle } from "react-native"
 import { Text } from "@/components"
 import { showToast } from "@/platform/toast"
 import type { ConversationInfo } from "@/services/api/conversationApi"
+import type { CharacterInfo } from "@/services/api/role"
 import { useStreamingStore } from "@/stores/streamingStore"
 import { useAppTheme } from "@/theme"
 
@@ -27,13 +28,24 @@ type Maybe<T> = T | null | undefined
 const firstSet = (...values: Maybe<string>[]) =>
   values.find((value) => value !== undefined && value !== null)
 
+/**
+ * In a story the speaker named by the stream is one of the cast: their picture is the one the
+ * landed message will show, so the bubble does not wait in an empty frame until then.
+ */
+function castMemberAvatar(cast: readonly CharacterInfo[], speakerName: string) {
+  const member = speakerName ? cast.find((role) => role.name === speakerName) : undefined
+  return member ? firstSet(member.avatar_preview_url, member.avatar_url) : undefined
+}
+
 /** The reply the AI is writing, growing under the newest message until it lands in the list. */
 export function StreamingReplyBubble({
   conversationId,
   conversationDetail,
+  scriptCharacters,
 }: {
   conversationId: string
   conversationDetail: ConversationInfo | null
+  scriptCharacters: readonly CharacterInfo[]
 }) {
   const { themed, theme } = useAppTheme()
   const state = useStreamingStore((store) => store.byConversationId[conversationId])
@@ -60,6 +72,9 @@ export function StreamingReplyBubble({
     state.senderName ??
     ""
   const avatar = firstSet(
+    conversationDetail?.mode === "script"
+      ? castMemberAvatar(scriptCharacters, state.senderName)
+      : undefined,
     conversationDetail?.avatar_preview_url,
     conversationDetail?.identity_preset_avatar_preview_url,
     conversationDetail?.cover_image_preview_url,
@@ -68,7 +83,13 @@ export function StreamingReplyBubble({
   return (
     <View style={themed($messageRowIn)} testID="chat-streaming-bubble">
       <View style={[themed($avatarCircle), isGuide && themed($avatarCircleGuide)]}>
-        {avatar ? <Image source={{ uri: avatar }} style={themed($avatarImage)} /> : null}
+        {avatar ? (
+          <Image
+            source={{ uri: avatar }}
+            style={themed($avatarImage)}
+            testID="chat-streaming-avatar"
+          />
+        ) : null}
       </View>
       <View style={themed($messageContent)}>
         <Text style={themed($senderName)} text={name} />

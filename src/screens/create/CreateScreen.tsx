@@ -83,7 +83,7 @@ export function CreateScreen({ route }: AppStackScreenProps<"Create">) {
               header.showPolish ? () => form.current?.handlePolishPress?.() : undefined
             }
             polishLoading={polishLoading}
-            customStyle={wizardLook ? { marginTop: insets.top } : undefined}
+            topInset={wizardLook ? insets.top : 0}
           />
         }
       >

@@ -29,6 +29,8 @@ export interface DiscoverHeaderProps {
   onCancelSearch: () => void
   onChangeKeyword: (keyword: string) => void
   onSubmitSearch: () => void
+  /** Drops the keyword kept while the field is closed. */
+  onClearKeptKeyword: () => void
 }
 
 /** The title with its search button, or in its place the open search field. */
@@ -41,6 +43,7 @@ export function DiscoverHeader({
   onCancelSearch,
   onChangeKeyword,
   onSubmitSearch,
+  onClearKeptKeyword,
 }: DiscoverHeaderProps) {
   const { theme, themed } = useAppTheme()
   const inputRef = useRef<TextInput>(null)
@@ -53,9 +56,33 @@ export function DiscoverHeader({
   }, [showField])
 
   if (!showField) {
+    const keptKeyword = searchHidden ? "" : keyword.trim()
     return (
       <View style={$.$headerRow}>
         <Text tx="scriptScreen:appName" style={themed($.$title)} testID="discover-title" />
+        {keptKeyword ? (
+          // The lists still answer to the kept keyword, so it stays in sight.
+          <View style={themed($.$keptKeyword)} testID="discover-search-kept">
+            <Pressable
+              accessibilityRole="button"
+              onPress={onOpenSearch}
+              style={$.$keptKeywordOpen}
+              testID="discover-search-kept-open"
+            >
+              <Iconfont name="icon-search" size="xxs" color={theme.colors.textSecondary} />
+              <Text text={keptKeyword} numberOfLines={1} style={themed($.$keptKeywordText)} />
+            </Pressable>
+            <Pressable
+              testID="discover-search-kept-clear"
+              accessibilityRole="button"
+              hitSlop={CLEAR_TOUCH_MARGIN}
+              onPress={onClearKeptKeyword}
+              style={themed($.$clearButton)}
+            >
+              <Iconfont name="icon-a-multiply1" size="xxs" color={theme.colors.whiteBg} />
+            </Pressable>
+          </View>
+        ) : null}
         {searchHidden ? null : (
           <Pressable
             testID="discover-search-button"

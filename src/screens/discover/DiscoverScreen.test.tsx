@@ -134,6 +134,24 @@ describe("the search", () => {
     ])
   })
 
+  it("shows a kept keyword after cancelling; its clear button loads the list without it", async () => {
+    renderDiscover()
+    await flush()
+    press("discover-search-button")
+    fireEvent.changeText(screen.getByTestId("discover-search-input"), " 龙 ")
+    fireEvent(screen.getByTestId("discover-search-input"), "submitEditing")
+    await flush()
+    press("discover-search-cancel")
+    expect(screen.getByTestId("discover-search-kept")).toHaveTextContent(/龙/)
+
+    press("discover-search-kept-clear")
+    await flush()
+    expect(screen.queryByTestId("discover-search-kept")).toBeNull()
+    expect(jest.mocked(getRecommendList).mock.calls.at(-1)).toStrictEqual([{ skip: 0, limit: 20 }])
+    press("discover-search-button")
+    expect(screen.getByTestId("discover-search-input").props.value).toBe("")
+  })
+
   it("is not offered in minor mode", async () => {
     renderDiscover({ minorMode: true })
     await flush()

@@ -132,6 +132,10 @@ export function DiscoverScreen({ navigation, route }: MainTabScreenProps<"Discov
         onCancelSearch={() => setSearchOpen(false)}
         onChangeKeyword={setSearchKeyword}
         onSubmitSearch={discover.handleRefresh}
+        onClearKeptKeyword={() => {
+          setSearchKeyword("")
+          discover.handleKeywordCleared()
+        }}
       />
       <View style={$.$chipRowHolder}>
         <DiscoverChipRow chips={chips} selectedId={selectedCategoryId} onPress={pressChip} />

@@ -64,6 +64,33 @@ const $clearButton: ThemedStyle<ViewStyle> = ({ colors }) => ({
   backgroundColor: colors.textSecondary,
 })
 
+const KEPT_KEYWORD_MAX_WIDTH = 300
+
+const $keptKeyword: ThemedStyle<ViewStyle> = ({ colors }) => ({
+  flexDirection: "row",
+  alignItems: "center",
+  maxWidth: s(KEPT_KEYWORD_MAX_WIDTH),
+  height: s(ROUND_BUTTON_SIZE),
+  paddingHorizontal: s(20),
+  gap: s(10),
+  borderRadius: FULLY_ROUND,
+  backgroundColor: colors.whiteBg,
+})
+
+const $keptKeywordOpen: ViewStyle = {
+  flexDirection: "row",
+  alignItems: "center",
+  flexShrink: 1,
+  gap: s(10),
+}
+
+const $keptKeywordText: ThemedStyle<TextStyle> = ({ colors }) => ({
+  flexShrink: 1,
+  fontSize: s(26),
+  lineHeight: s(36),
+  color: colors.text,
+})
+
 const $cancelText: ThemedStyle<TextStyle> = ({ colors }) => ({
   fontSize: s(28),
   lineHeight: s(40),
@@ -91,6 +118,9 @@ export const discoverScreenStyles = {
   $searchInput,
   $clearButton,
   $cancelText,
+  $keptKeyword,
+  $keptKeywordOpen,
+  $keptKeywordText,
   $chipRowHolder,
   $emptyState,
   $listContentFull,

@@ -79,6 +79,8 @@ export function useDiscoverList({
 
   const handleRefresh = () => void shown.refresh({ keyword: searchKeyword, recommendTag })
   const handleEndReached = () => void shown.loadMore()
+  // The kept keyword let go of: the selected list loads again from the start without it.
+  const handleKeywordCleared = () => void shown.reload({ keyword: "", recommendTag })
 
   return {
     kind,
@@ -91,6 +93,7 @@ export function useDiscoverList({
     isRecommend: kind === "recommend",
     handleRefresh,
     handleEndReached,
+    handleKeywordCleared,
     handleCategoryPress,
   }
 }

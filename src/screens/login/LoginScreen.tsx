@@ -174,7 +174,7 @@ export function LoginScreen() {
           onPress={login.handleLogin}
           disabled={!login.canLogIn || login.loggingIn}
           style={themed($.$loginButton)}
-          disabledStyle={$.$loginButtonDisabled}
+          disabledStyle={themed($.$loginButtonDisabled)}
           textStyle={themed($.$loginButtonText)}
           testID="login-button"
         />

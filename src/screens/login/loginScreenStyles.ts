@@ -2,6 +2,7 @@ import type { TextStyle, ViewStyle } from "react-native"
 
 import type { ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
+import { withOpacity } from "@/utils/withOpacity"
 
 const PILL_RADIUS = 999
 const FIELD_ROW_HEIGHT = 100
@@ -130,9 +131,13 @@ const $loginButton: ThemedStyle<ViewStyle> = ({ colors }) => ({
   backgroundColor: colors.buttonBackground,
 })
 
-const $loginButtonDisabled: ViewStyle = {
-  opacity: 0.5,
-}
+// Half opacity given to the button's colour rather than to the button as a layer: the web draws
+// a translucent layer in tiles, which left seams across it. The white label reads as it did.
+const DISABLED_OPACITY = 0.5
+
+const $loginButtonDisabled: ThemedStyle<ViewStyle> = ({ colors }) => ({
+  backgroundColor: withOpacity(colors.buttonBackground, DISABLED_OPACITY),
+})
 
 const $loginButtonText: ThemedStyle<TextStyle> = ({ colors, typography }) => ({
   ...typography.primary.bold,

@@ -101,6 +101,19 @@ describe("loading", () => {
     await act(async () => reload.resolve(answer({ ...USER, nickname: "新名字" })))
     expect(screen.getByTestId("profile-nickname")).toHaveTextContent("新名字")
   })
+
+  it("loads the counts again when the tab comes back into view", async () => {
+    await showProfile()
+    expect(getMe).toHaveBeenCalledTimes(1)
+    jest.mocked(getMe).mockResolvedValue(answer({ ...USER, script_count: 4 }))
+    press("profile-stat-scripts")
+    await waitFor(() => expect(currentRoute()?.name).toBe("MyWorks"))
+    await act(async () => navigationRef.goBack())
+    await waitFor(() =>
+      expect(screen.getByTestId("profile-stat-scripts-value")).toHaveTextContent("4"),
+    )
+    expect(getMe).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe("the profile", () => {

@@ -1,4 +1,5 @@
-import { useState } from "react"
+import { useIsFocused } from "@react-navigation/native"
+import { useEffect, useEffectEvent, useRef, useState } from "react"
 import {
   ActivityIndicator,
   RefreshControl,
@@ -28,6 +29,7 @@ export function ProfileScreen() {
   const { user, isLoading, fetchUser } = useUserProfile()
   const [refreshing, setRefreshing] = useState(false)
   useCurrentUserLoad({ isAuthenticated, authToken, hasUser: !!user, isLoading, fetchUser })
+  useCountsReloadOnReturn(!!user, fetchUser)
 
   const refresh = async () => {
     setRefreshing(true)
@@ -92,6 +94,23 @@ export function ProfileScreen() {
       {body}
     </Screen>
   )
+}
+
+/**
+ * Reloads the profile each time the tab comes back into view, so counts changed elsewhere
+ * (a script made, a role deleted) are current; the first showing uses the profile already loaded.
+ */
+function useCountsReloadOnReturn(hasUser: boolean, fetchUser: () => Promise<unknown>) {
+  const shownBefore = useRef(false)
+  // An event, so a new profile or a new callback does not count as coming back.
+  const onFocus = useEffectEvent(() => {
+    if (shownBefore.current && hasUser) void fetchUser()
+    shownBefore.current = true
+  })
+  const isFocused = useIsFocused()
+  useEffect(() => {
+    if (isFocused) onFocus()
+  }, [isFocused])
 }
 
 const $fill: ViewStyle = { flex: 1, justifyContent: "flex-start" }

@@ -1,7 +1,8 @@
-import { Keyboard, Pressable, Switch, View } from "react-native"
+import { Keyboard, Pressable, View } from "react-native"
 
 import { Iconfont } from "@/components/Iconfont"
 import { Text } from "@/components/Text"
+import { Switch } from "@/platform/Switch"
 import { translate } from "@/i18n"
 import { useAppTheme } from "@/theme"
 

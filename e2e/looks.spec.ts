@@ -1,0 +1,158 @@
+import type { Page } from "@playwright/test"
+
+import { expect, test } from "./fixtures"
+import { asReturningDevice, signIn } from "./session"
+import { STAND_IN_ORIGIN } from "./standInOrigin"
+
+// Seeded: 301 晴天咖啡馆 (a role), 302 雨夜迷案 (a script whose first segment is 报案与初遇).
+const CAFE = "301"
+const MYSTERY = "302"
+// The seeded cast member who speaks the first turn of 雨夜迷案.
+const FIRST_SPEAKER = "陆景行"
+
+test.beforeEach(async ({ page }) => {
+  await asReturningDevice(page)
+  await signIn(page)
+})
+
+const room = (page: Page) => page.getByTestId("chat-detail-message-list")
+
+async function scriptNextTurn(turn: object) {
+  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(turn),
+  })
+}
+
+/** Clicks the composer, types the line as a person would and sends it. */
+async function say(page: Page, line: string) {
+  await page.getByTestId("chat-input-text").click()
+  await page.keyboard.type(line)
+  await page.getByTestId("chat-input-send-button").click()
+  await expect(room(page).getByText(line)).toBeVisible()
+}
+
+const replyLanded = (page: Page) =>
+  expect(page.getByTestId("chat-streaming-bubble")).toHaveCount(0, { timeout: 15_000 })
+
+test("the hold menu lies over the bubbles below it", async ({ page }) => {
+  await page.goto(`/conversation/${CAFE}`)
+  const reply = room(page).getByText("嗯，不过你可以再坐一会儿，不着急。")
+  await expect(reply).toBeVisible()
+  const box = (await reply.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(600)
+  await page.mouse.up()
+
+  const menu = page.getByTestId("hold-menu")
+  await expect(menu.getByText("引用")).toBeVisible()
+  // Let the opening spring settle before asking what is drawn where.
+  await page.waitForTimeout(500)
+  const menuBox = (await menu.boundingBox())!
+  const onTop = await page.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="hold-menu"]'),
+    { x: menuBox.x + menuBox.width / 2, y: menuBox.y + menuBox.height / 2 },
+  )
+  await page.screenshot({ path: "/tmp/hold-menu.png" })
+  expect(onTop).toBe(true)
+})
+
+test("a story's streaming reply shows the speaker's picture, the one its message lands with", async ({
+  page,
+}) => {
+  await scriptNextTurn({ chunks: Array.from("我在听，你慢慢说。"), chunkMs: 300 })
+  await page.goto(`/conversation/${MYSTERY}`)
+  await expect(page.getByTestId("chat-detail-title")).toHaveText("雨夜迷案")
+  await say(page, "那只怀表是谁的？")
+
+  const streamingAvatar = page.getByTestId("chat-streaming-avatar")
+  await expect(streamingAvatar).toBeVisible()
+  await expect(page.getByTestId("chat-streaming-bubble")).toContainText(FIRST_SPEAKER)
+  await page.screenshot({ path: "/tmp/streaming-avatar.png" })
+  const streamingPicture = await streamingAvatar.locator("img").getAttribute("src")
+  expect(streamingPicture).toBeTruthy()
+
+  await replyLanded(page)
+  const bubble = room(page).locator("[data-testid^=chat-message-bubble-]", {
+    hasText: "我在听，你慢慢说。",
+  })
+  const messageId = (await bubble.getAttribute("data-testid"))!.replace("chat-message-bubble-", "")
+  const landed = page.getByTestId(`chat-message-${messageId}`)
+  await expect(landed.locator(`img[src="${streamingPicture}"]`)).toHaveCount(1)
+})
+
+test("the end of a story's first segment is celebrated as its first", async ({ page }) => {
+  await page.goto(`/conversation/${MYSTERY}`)
+  await expect(page.getByTestId("chat-detail-title")).toHaveText("雨夜迷案")
+  for (const line of ["推开钟表店的门", "我仔细看看那只怀表。"]) {
+    await say(page, line)
+    await replyLanded(page)
+  }
+  await say(page, "怀表背面刻着什么字？")
+
+  await expect(page.getByTestId("story-complete-title")).toHaveText("第1段剧情，完成了！", {
+    timeout: 15_000,
+  })
+  await expect(page.getByTestId("story-complete-achievement")).toHaveText("报案与初遇")
+  await expect(page.getByTestId("story-complete-progress")).toHaveText("下一段：钟表店的密室")
+  await page.screenshot({ path: "/tmp/story-complete.png" })
+})
+
+test("a role's room keeps its cover behind the messages once the first line is sent", async ({
+  page,
+}) => {
+  await page.goto("/character/107")
+  await page.getByTestId("character-detail-start-button").click()
+  await expect(page.getByTestId("chat-detail-title")).toBeVisible()
+  const cover = page.getByTestId("chat-detail-background").locator("img")
+  await expect(cover).toHaveCount(1)
+  const picture = await cover.getAttribute("src")
+  await page.screenshot({ path: "/tmp/room-before-first-line.png" })
+
+  await say(page, "你好，我是新来的。")
+  await replyLanded(page)
+  await expect(cover).toHaveAttribute("src", picture!)
+  await page.screenshot({ path: "/tmp/room-after-first-line.png" })
+})
+
+test("focus shows the app's own ring: on a text field clicked into, and on a button reached by Tab", async ({
+  page,
+}) => {
+  await page.goto("/chat")
+  const search = page.getByTestId("chat-list-search-input")
+  await search.click()
+  const ring = (testID: string) =>
+    page
+      .getByTestId(testID)
+      .evaluate((element) => [
+        getComputedStyle(element).outlineWidth,
+        getComputedStyle(element).outlineColor,
+      ])
+  expect(await ring("chat-list-search-input")).toEqual(["2px", "rgba(115, 78, 75, 0.6)"])
+
+  await page.keyboard.press("Shift+Tab")
+  await expect(page.getByTestId("chat-list-add-button")).toBeFocused()
+  expect(await ring("chat-list-add-button")).toEqual(["2px", "rgba(115, 78, 75, 0.6)"])
+})
+
+test("a search kept after 取消 stays in sight on Discover, and clearing it brings the lists back", async ({
+  page,
+}) => {
+  await page.goto("/discover")
+  await expect(page.getByTestId("discover-role-102")).toBeVisible()
+  await page.getByTestId("discover-search-button").click()
+  const field = page.getByTestId("discover-search-input")
+  await expect(field).toBeFocused()
+  await page.keyboard.type("没有这样的名字")
+  await page.keyboard.press("Enter")
+  await expect(page.getByTestId("discover-role-102")).toHaveCount(0)
+
+  await page.getByTestId("discover-search-cancel").click()
+  await expect(page.getByTestId("discover-search-kept")).toContainText("没有这样的名字")
+  await page.screenshot({ path: "/tmp/discover-kept-keyword.png" })
+  await page.getByTestId("discover-search-kept-clear").click()
+  await expect(page.getByTestId("discover-search-kept")).toHaveCount(0)
+  await expect(page.getByTestId("discover-role-102")).toBeVisible()
+})

@@ -7,9 +7,7 @@ import { clear, save } from "@/utils/storage"
 import { StoryCompleteScreen } from "./StoryCompleteScreen"
 
 const offeredOptions = () =>
-  screen
-    .queryAllByTestId(/^story-complete-(discover|create)$/)
-    .map((option) => option.props.testID)
+  screen.queryAllByTestId(/^story-complete-(discover|create)$/).map((option) => option.props.testID)
 
 beforeEach(() => clear())
 

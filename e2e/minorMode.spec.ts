@@ -11,11 +11,13 @@ const MINOR_MODE = "minorMode.enabled"
 const MINOR_MODE_PIN = "minorMode.pin"
 const PIN = "2580"
 const CURFEW_NOTICE = "未成年人模式已开启，当前时段不可使用"
+const CREATION_REFUSED = "未成年模式下无法创建、编辑角色/剧本"
 
 test.use({ timezoneId: "Asia/Shanghai" })
 
 const AT_NOON = new Date("2025-06-01T12:00:00+08:00")
 const AT_NIGHT = new Date("2025-06-01T23:30:00+08:00")
+const BEFORE_CURFEW = new Date("2025-06-01T21:59:30+08:00")
 
 /** A kept PIN as the app stores it: a salted hash, never the digits. */
 function pinRecord(pin: string): string {
@@ -246,5 +248,55 @@ test.describe("with minor mode on", () => {
     await expect(chatTab(page)).toBeVisible()
     await expect(createTab(page)).toHaveCount(0)
     allowFailedLoads(consoleErrors, 401)
+  })
+})
+
+test.describe("minor mode holds while the app runs", () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { [MINOR_MODE]: "true", [MINOR_MODE_PIN]: pinRecord(PIN) })
+  })
+
+  test("the Create screen's address is refused and leads to the tabs", async ({ page }) => {
+    await signedInAt(page, AT_NOON)
+    await page.goto("/create-screen/role")
+    await expect(page.getByText(CREATION_REFUSED)).toBeVisible()
+    await expect(chatTab(page)).toBeVisible()
+    await expect(page.getByTestId("create-header-title")).toHaveCount(0)
+    await expect(createTab(page)).toHaveCount(0)
+  })
+
+  test("a page left open at 21:59:30 goes to the curfew card once 22:00 has passed", async ({
+    page,
+  }) => {
+    await asReturningDevice(page)
+    await signIn(page)
+    await page.clock.install({ time: BEFORE_CURFEW })
+    await standIn.setClock(BEFORE_CURFEW)
+    await page.goto("/discover")
+    await expect(page.getByTestId("discover-title")).toBeVisible()
+    await expect(page.getByText(CURFEW_NOTICE)).toHaveCount(0)
+
+    await page.clock.runFor(40_000)
+    await expect(page.getByText(CURFEW_NOTICE)).toBeVisible()
+    await expect(page.getByTestId("discover-title")).toHaveCount(0)
+    await page.screenshot({ path: "/tmp/minor-mode-curfew-running.png" })
+  })
+
+  test("the story-complete page offers no way to create", async ({ page }) => {
+    await signedInAt(page, AT_NOON)
+    await page.goto("/conversation/302")
+    const room = page.getByTestId("chat-detail-message-list")
+    await expect(room.getByText("十二点……和那只怀表停下的时间一样。")).toBeVisible()
+    for (const line of ["我去看看", "再问问", "原来如此"]) {
+      await page.getByTestId("chat-input-text").click()
+      await page.keyboard.type(line)
+      await page.getByTestId("chat-input-send-button").click()
+      await expect(room.getByText(line)).toBeVisible()
+      await expect(page.getByTestId("chat-streaming-bubble")).toHaveCount(0, { timeout: 15_000 })
+    }
+    await expect(page.getByTestId("story-complete-title")).toBeVisible()
+    await expect(page.getByTestId("story-complete-discover")).toBeVisible()
+    await expect(page.getByTestId("story-complete-create")).toHaveCount(0)
+    await page.screenshot({ path: "/tmp/minor-mode-story-complete.png" })
   })
 })

@@ -1,13 +1,19 @@
 import { act, render, screen } from "@testing-library/react-native"
 import * as SplashScreen from "expo-splash-screen"
+import { AppState } from "react-native"
 
 import { initI18n } from "@/i18n"
-import { AuthProvider, UserProfileProvider } from "@/services/session"
+import {
+  AUTH_TOKEN_KEY,
+  AuthProvider,
+  MINOR_MODE_ENABLED_KEY,
+  UserProfileProvider,
+} from "@/services/session"
 import { ThemeProvider } from "@/theme"
-import { clear } from "@/utils/storage"
+import { clear, save, saveString } from "@/utils/storage"
 
 import { AppNavigator, type AppNavigatorProps } from "./AppNavigator"
-import { deepLinkConfig } from "./linking"
+import { deepLinkConfig, getLinkingOptions } from "./linking"
 import { getActiveRouteName, navigate, navigationRef } from "./navigationUtilities"
 
 jest.mock("expo-splash-screen", () => ({
@@ -28,6 +34,15 @@ jest.mock("@/platform/hardwareBack", () => ({
 // The tabs are under test here, not the Discover screen and its requests.
 jest.mock("@/screens/discover/DiscoverScreen", () => ({
   DiscoverScreen: () => null,
+}))
+
+// Jest has no app manifest to read the link scheme from.
+jest.mock("expo-linking", () => ({ createURL: (path: string) => `talevo://${path}` }))
+
+// The signed-in user's load never answers: the curfew goes by the session and the stored mode.
+jest.mock("@/services/api/user", () => ({
+  ...jest.requireActual("@/services/api/user"),
+  getMe: jest.fn(() => new Promise(() => {})),
 }))
 
 // Stands in for the suggestion sheet, to see when the root stack mounts it.
@@ -128,5 +143,92 @@ describe("hardware back", () => {
     expect(pressBack()).toBe(true)
     expect(focusedRoute()).toBe("ChatList")
     expect(mockBack.exitApp).not.toHaveBeenCalled()
+  })
+})
+
+describe("the curfew while the app runs", () => {
+  const AT_21_59_30 = new Date(2025, 5, 1, 21, 59, 30)
+  const AT_23_30 = new Date(2025, 5, 1, 23, 30)
+  const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name)
+
+  function storeDevice({ signedIn = true, minorMode = true } = {}) {
+    if (signedIn) saveString(AUTH_TOKEN_KEY, "token-1")
+    if (minorMode) save(MINOR_MODE_ENABLED_KEY, true)
+  }
+
+  afterEach(() => {
+    screen.unmount()
+    jest.useRealTimers()
+  })
+
+  it.each([
+    { name: "minor mode on: Welcome takes over at 22:00", device: {}, after: ["Welcome"] },
+    { name: "minor mode off: it stays", device: { minorMode: false }, after: ["Main", "Settings"] },
+    { name: "signed out: it stays", device: { signedIn: false }, after: ["Main", "Settings"] },
+  ])("checked on the minute; $name", async ({ device, after }) => {
+    jest.useFakeTimers({ now: AT_21_59_30 })
+    storeDevice(device)
+    await renderApp({ initialState: { index: 0, routes: [{ name: "Main" }] } })
+    act(() => navigate("Settings"))
+    await act(async () => jest.advanceTimersByTime(29_000))
+    expect(rootRoutes()).toEqual(["Main", "Settings"])
+
+    await act(async () => jest.advanceTimersByTime(1_500))
+    expect(rootRoutes()).toEqual(after)
+  })
+
+  it("goes to Welcome when the app comes back to the foreground in the curfew", async () => {
+    jest.useFakeTimers({ now: AT_21_59_30 })
+    storeDevice()
+    await renderApp({ initialState: { index: 0, routes: [{ name: "Main" }] } })
+    // Asleep in the background past 22:00: no timer has run.
+    jest.setSystemTime(AT_23_30)
+    const onChange = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === "change")
+      .at(-1)![1]
+    expect(rootRoutes()).toEqual(["Main"])
+    act(() => onChange("active"))
+    expect(rootRoutes()).toEqual(["Welcome"])
+  })
+
+  it.each([
+    {
+      name: "at 23:30 links open nothing over the card",
+      now: AT_23_30,
+      start: "Welcome",
+      after: ["Welcome"],
+      navigated: false,
+    },
+    {
+      name: "at 21:59 links open, and Create refuses in minor mode",
+      now: AT_21_59_30,
+      start: "Main",
+      after: ["Main", "About"],
+      navigated: true,
+    },
+  ])("$name", async ({ now, start, after, navigated }) => {
+    jest.useFakeTimers({ now })
+    storeDevice()
+    const onStateChange = jest.fn()
+    let deliverLink: (url: string) => void = () => {}
+    await renderApp({
+      initialState: { index: 0, routes: [{ name: start }] },
+      onStateChange,
+      linking: {
+        ...getLinkingOptions(),
+        getInitialURL: async () => null,
+        subscribe: (listener) => {
+          deliverLink = listener
+          return () => {}
+        },
+      },
+    })
+    for (const url of ["talevo://create-screen/role", "talevo://about"]) {
+      act(() => deliverLink(url))
+      await act(async () => {})
+    }
+    expect(rootRoutes()).toEqual(after)
+    expect(onStateChange.mock.calls.length > 0).toBe(navigated)
   })
 })

@@ -43,6 +43,7 @@ import { navigationRef, useBackButtonHandler } from "./navigationUtilities"
 import { hideSplashScreen } from "./splashScreen"
 import { stackScreenOptions } from "./stackScreenOptions"
 import { useCurrentUserLoad } from "./useCurrentUserLoad"
+import { useRunningCurfew } from "./useRunningCurfew"
 
 const Stack = createNativeStackNavigator<AppStackParamList>()
 
@@ -57,11 +58,18 @@ function useRootStackUserLoad(): void {
   useCurrentUserLoad({ isAuthenticated, authToken, hasUser: !!user, isLoading, fetchUser })
 }
 
+function useRootStackCurfew(focusedRootRoute: string): void {
+  const { isAuthenticated } = useAuth()
+  const { isMinorModeEnabled } = useUserProfile()
+  useRunningCurfew({ applies: isAuthenticated && isMinorModeEnabled, focusedRootRoute })
+}
+
 /** The root stack, with the create overlay above every route and the minor-mode sheet over "Main". */
 export function AppStack() {
   const { theme } = useAppTheme()
   const [focusedRootRoute, setFocusedRootRoute] = useState("")
   useRootStackUserLoad()
+  useRootStackCurfew(focusedRootRoute)
 
   return (
     <CreateOverlayProvider>

@@ -3,6 +3,7 @@ import { getStateFromPath, type LinkingOptions } from "@react-navigation/native"
 
 import Config from "@/config"
 import { isOrdinaryStartPath } from "@/platform/startPath"
+import { isCurfewInForceOnDevice } from "@/screens/welcome/curfewInForce"
 
 import type { AppStackParamList } from "./navigationTypes"
 
@@ -60,6 +61,8 @@ export function getLinkingOptions(): LinkingOptions<AppStackParamList> {
     linkingOptions = {
       prefixes: [Linking.createURL("/"), ...(origin ? [origin] : [])],
       config: deepLinkConfig,
+      // A link in the curfew hours opens nothing; the running curfew keeps the app on its card.
+      filter: () => !isCurfewInForceOnDevice(),
       // No state means the stack's own first route: an ordinary start goes through Welcome.
       getStateFromPath: (path, options) =>
         isOrdinaryStartPath(path) ? undefined : getStateFromPath(path, options),

@@ -1,15 +1,27 @@
 import { NavigationContainer } from "@react-navigation/native"
 import { createNativeStackNavigator } from "@react-navigation/native-stack"
-import { act, render, screen } from "@testing-library/react-native"
+import { act, render, screen, waitFor } from "@testing-library/react-native"
 
 import { initI18n } from "@/i18n"
+import { showToast } from "@/platform/toast"
+import { renderOnRootStack, rootRouteNames } from "@/screens/testing/renderOnRootStack"
 import { getCharacter } from "@/services/api/role"
+import { getScript } from "@/services/api/script"
 import { ThemeProvider } from "@/theme"
 
+import { MINOR_MODE_CREATION_REFUSED } from "./creationInMinorMode"
 import type { CreateRouteParams } from "./createScreenTypes"
 import { CreateScreen } from "./CreateScreen"
 
-jest.mock("@/services/session", () => ({ useUserProfile: () => ({ fetchUser: jest.fn() }) }))
+const mockProfile = { isMinorModeEnabled: false }
+jest.mock("@/services/session", () => ({
+  ...jest.requireActual("@/services/session"),
+  useUserProfile: () => ({
+    fetchUser: jest.fn(),
+    isMinorModeEnabled: mockProfile.isMinorModeEnabled,
+  }),
+}))
+jest.mock("@/platform/toast", () => ({ showToast: jest.fn() }))
 jest.mock("@/services/api/voiceApi", () => ({
   getVoiceList: jest.fn(async () => ({ items: [], total: 0 })),
 }))
@@ -41,6 +53,8 @@ const shown = () => ({
 
 beforeAll(() => initI18n())
 beforeEach(() => {
+  jest.clearAllMocks()
+  mockProfile.isMinorModeEnabled = false
   jest
     .mocked(getCharacter)
     .mockResolvedValue({ code: 200, message: "", data: { name: "我" } as never })
@@ -76,5 +90,30 @@ describe("CreateScreen", () => {
   ])("$name", async ({ params, expected }) => {
     await renderCreate(params)
     expect(shown()).toEqual(expected)
+  })
+})
+
+describe("CreateScreen in minor mode", () => {
+  beforeEach(() => {
+    mockProfile.isMinorModeEnabled = true
+  })
+
+  it.each([
+    { name: "opened over a page: says why and goes back to it", below: ["StoryComplete"] },
+    { name: "opened alone, as a link opens it: says why and lands on the tabs", below: [] },
+  ])("$name", async ({ below }) => {
+    renderOnRootStack(
+      "Create",
+      CreateScreen,
+      { mode: "script", id: "3" },
+      {
+        below,
+        landingRoutes: ["Main"],
+      },
+    )
+    await waitFor(() => expect(rootRouteNames()).toEqual(below.length ? below : ["Main"]))
+    expect(showToast).toHaveBeenCalledWith(MINOR_MODE_CREATION_REFUSED)
+    // No form was drawn, so nothing was loaded for editing.
+    expect(getScript).not.toHaveBeenCalled()
   })
 })

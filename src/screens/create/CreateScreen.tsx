@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react"
+import { useCallback, useEffect, useRef, useState } from "react"
 import { View, type ViewStyle } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
@@ -6,8 +6,11 @@ import { Header } from "@/components/Header"
 import { Screen } from "@/components/Screen"
 import type { AppStackScreenProps } from "@/navigators/navigationTypes"
 import { ONBOARDING_BLUR_BACKGROUND } from "@/navigators/postAuthRouting"
+import { showToast } from "@/platform/toast"
+import { useUserProfile } from "@/services/session"
 
 import { CreateBackgroundVideo } from "./CreateBackgroundVideo"
+import { MINOR_MODE_CREATION_REFUSED } from "./creationInMinorMode"
 import type { CreateFormHandle, CreateHeaderProps, CreateRouteParams } from "./createScreenTypes"
 import { CreateRole } from "./role/CreateRole"
 import { IDENTITY_CREATE_TYPE } from "./role/roleForm"
@@ -27,8 +30,26 @@ interface HeaderState {
   showPolish: boolean
 }
 
-/** Route `Create`: the role or the script form under a header the form drives. */
-export function CreateScreen({ route }: AppStackScreenProps<"Create">) {
+type CreateScreenProps = AppStackScreenProps<"Create">
+
+/** Route `Create`: the role or the script form, or in minor mode a refusal, whatever opened it. */
+export function CreateScreen(props: CreateScreenProps) {
+  const { isMinorModeEnabled } = useUserProfile()
+  return isMinorModeEnabled ? <CreationRefused {...props} /> : <CreateForms {...props} />
+}
+
+/** Says why, then leaves: back where the user came from, or to the tabs when nothing is below. */
+function CreationRefused({ navigation }: CreateScreenProps) {
+  useEffect(() => {
+    showToast(MINOR_MODE_CREATION_REFUSED)
+    if (navigation.canGoBack()) navigation.goBack()
+    else navigation.reset({ index: 0, routes: [{ name: "Main" }] })
+  }, [navigation])
+  return <View style={$root} testID="create-refused" />
+}
+
+/** The role or the script form under a header the form drives. */
+function CreateForms({ route }: CreateScreenProps) {
   const params: CreateRouteParams = route.params ?? {}
   const isRoleMode = (params.mode ?? "role") === "role"
   const isIdentity = params.createType === IDENTITY_CREATE_TYPE

@@ -16,7 +16,9 @@ import {
   type ScriptApiResult,
   type ScriptInfo,
 } from "@/services/api/script"
+import { MINOR_MODE_ENABLED_KEY } from "@/services/session"
 import { useConversationStore } from "@/stores/conversationStore"
+import { clear, save } from "@/utils/storage"
 
 import { ScriptDetailScreen } from "./ScriptDetailScreen"
 
@@ -74,6 +76,7 @@ const followers = () => screen.getByTestId("script-detail-follower-count")
 const menuAction = (id: string) => screen.queryByTestId(`script-detail-menu-action-${id}`)
 
 beforeEach(() => {
+  clear()
   jest.clearAllMocks()
   useConversationStore.getState().resetList()
   jest.mocked(getScript).mockResolvedValue(ok(RAIN_NIGHT))
@@ -325,6 +328,14 @@ describe("the owner's menu", () => {
       name: "Create",
       params: { mode: "script", id: "205" },
     })
+  })
+
+  it("offers delete but no edit in minor mode", async () => {
+    save(MINOR_MODE_ENABLED_KEY, true)
+    jest.mocked(getScript).mockResolvedValue(ok(OWN))
+    renderScriptPage({ scriptId: "205" })
+    expect(await screen.findByTestId("script-detail-menu-action-delete")).toBeTruthy()
+    expect(menuAction("edit")).toBeNull()
   })
 
   it.each([

@@ -10,6 +10,7 @@ import { showToast } from "@/platform/toast"
 import type { ApiEnvelope, ApiProblem } from "@/services/api/apiProblem"
 import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { UncodedAnswer } from "@/services/api/replies"
+import { useUserProfile } from "@/services/session"
 import { useConversationStore } from "@/stores/conversationStore"
 
 import type { DetailPageControls } from "./DetailPageLayout"
@@ -78,6 +79,7 @@ function leaveDetailPage(navigation: DetailNavigation): void {
 export function useDetailPage<T extends DetailRecord>(id: string, source: DetailPageSource<T>) {
   const navigation = useNavigation<DetailNavigation>()
   const prependConversation = useConversationStore((state) => state.prependConversationFromApi)
+  const { isMinorModeEnabled } = useUserProfile()
   const [shown, setShown] = useState<Shown<T>>({ forId: id, record: null, similar: [] })
   // The spinner shows only until the first answer; a later id change keeps the page drawn.
   const [answered, setAnswered] = useState(false)
@@ -182,7 +184,7 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
   }
 
   const edit = () => {
-    if (!record) return
+    if (!record || isMinorModeEnabled) return
     navigation.navigate("Create", source.editParams(record))
   }
 
@@ -209,12 +211,9 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
   const menuActions: DropdownAction[] = [
     { id: "startChat", title: startLabelOf(record) },
     { id: "follow", title: record?.is_following ? UNFOLLOW_LABEL : FOLLOW_LABEL },
-    ...(record?.is_self
-      ? [
-          { id: "edit", title: "编辑" },
-          { id: "delete", title: "删除" },
-        ]
-      : []),
+    // Minor mode keeps editing closed; the owner can still delete.
+    ...(record?.is_self && !isMinorModeEnabled ? [{ id: "edit", title: "编辑" }] : []),
+    ...(record?.is_self ? [{ id: "delete", title: "删除" }] : []),
   ]
 
   const menuHandlers: Record<string, () => void> = {

@@ -7,7 +7,8 @@ import { loginWithSms, sendSmsCode } from "@/services/api/auth"
 import { getMe } from "@/services/api/user"
 import { deferred } from "@/screens/testing/deferred"
 import { renderInSessionStack } from "@/screens/testing/renderInSessionStack"
-import { clear } from "@/utils/storage"
+import { MINOR_MODE_ENABLED_KEY } from "@/services/session"
+import { clear, save } from "@/utils/storage"
 
 import { LoginScreen } from "./LoginScreen"
 
@@ -24,7 +25,7 @@ jest.mock("@/services/api/user", () => ({
 }))
 
 function renderLogin() {
-  renderInSessionStack("Login", LoginScreen, ["Main", "Onboarding"])
+  renderInSessionStack("Login", LoginScreen, ["Main", "Onboarding", "Welcome"])
 }
 
 const signInButton = () => screen.getByTestId("login-button")
@@ -39,11 +40,26 @@ async function fillValidForm() {
   await waitFor(() => expect(signInButton()).toBeEnabled())
 }
 
+/** Everything but the clock runs as usual, so only the hour of the sign-in is chosen. */
+const TIMERS: FakeTimersConfig["doNotFake"] = [
+  "setTimeout",
+  "clearTimeout",
+  "setInterval",
+  "clearInterval",
+  "setImmediate",
+  "clearImmediate",
+  "nextTick",
+  "queueMicrotask",
+  "requestAnimationFrame",
+  "cancelAnimationFrame",
+]
+
 beforeAll(() => initI18n())
 beforeEach(() => {
   clear()
   jest.clearAllMocks()
 })
+afterEach(() => jest.useRealTimers())
 
 describe("the sign-in button", () => {
   it("is enabled only with a ticked agreement, a valid number and a code of 4", async () => {
@@ -83,6 +99,30 @@ describe("the sign-in button", () => {
 
     await act(async () => userLoad.resolve({ code: 500, message: "服务器错误", data: null }))
     await waitFor(() => expect(getActiveRouteName(navigationRef.getRootState()!)).toBe("Main"))
+  })
+
+  it.each([
+    {
+      name: "minor mode at 23:30: Welcome, for its curfew card",
+      at: 23,
+      minorMode: true,
+      lands: "Welcome",
+    },
+    { name: "minor mode at 21:30: the tabs", at: 21, minorMode: true, lands: "Main" },
+    { name: "no minor mode at 23:30: the tabs", at: 23, minorMode: false, lands: "Main" },
+  ])("a sign-in lands by the curfew; $name", async ({ at, minorMode, lands }) => {
+    jest.useFakeTimers({ now: new Date(2025, 5, 1, at, 30), doNotFake: TIMERS })
+    if (minorMode) save(MINOR_MODE_ENABLED_KEY, true)
+    jest.mocked(loginWithSms).mockResolvedValue({
+      code: 200,
+      message: "登录成功",
+      data: { access_token: "token-1" },
+    })
+    jest.mocked(getMe).mockResolvedValue({ code: 500, message: "服务器错误", data: null })
+    renderLogin()
+    await fillValidForm()
+    press("login-button")
+    await waitFor(() => expect(getActiveRouteName(navigationRef.getRootState()!)).toBe(lands))
   })
 
   it("after a refused sign-in shows the message at 100 without shadow and can be pressed again", async () => {

@@ -8,6 +8,7 @@ import { api } from "@/services/api/api"
 import { getBetaStatus, isAuthSuccess, loginWithSms, sendSmsCode } from "@/services/api/auth"
 import { getInviteClickDeviceInfo } from "@/services/api/deviceInfo"
 import { useAuth, useUserProfile } from "@/services/session"
+import { isCurfewInForceOnDevice, WELCOME_ONLY_STATE } from "@/screens/welcome/curfewInForce"
 
 import { formatPhoneForDisplay, getPhoneDigits, isValidPhone } from "./phoneNumber"
 import { useCountdown } from "./useCountdown"
@@ -117,8 +118,13 @@ export function useLoginScreen() {
     api.setAuthToken(token)
     setAuthToken(token)
     const user = await fetchUser()
-    // Still "logging in" until here: the reset replaces this screen.
-    resetRoot(buildResetStateForPostAuth(getPostAuthRootRoute(user)))
+    // Still "logging in" until here: the reset replaces this screen. In the curfew hours Welcome
+    // takes over, and its check shows the curfew card.
+    resetRoot(
+      isCurfewInForceOnDevice()
+        ? WELCOME_ONLY_STATE
+        : buildResetStateForPostAuth(getPostAuthRootRoute(user)),
+    )
   }, [canLogIn, betaMode, inviteCode, phoneDigits, code, setAuthToken, fetchUser])
 
   const onPhoneChange = useCallback((text: string) => setPhone(formatPhoneForDisplay(text)), [])

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react-nativ
 
 import { navigationRef } from "@/navigators/navigationUtilities"
 import { renderInSessionStack } from "@/screens/testing/renderInSessionStack"
+import { MINOR_MODE_ENABLED_KEY } from "@/services/session"
+import { clear, save } from "@/utils/storage"
 
 import { MakeupScreen } from "./MakeupScreen"
 
@@ -9,6 +11,8 @@ const followButton = (id: string) => screen.getByTestId(`makeup-role-card-${id}-
 const follow = (id: string) => fireEvent.press(followButton(id))
 const labels = () =>
   ["1", "2", "3"].map((id) => within(followButton(id)).getByText(/关注/).props.children)
+
+beforeEach(() => clear())
 
 it("following flips one card of one section only, and back again", async () => {
   renderInSessionStack("Makeup", MakeupScreen, ["Create"])
@@ -28,4 +32,11 @@ it("the header button opens role creation", async () => {
   fireEvent.press(screen.getByTestId("makeup-create-role-button"))
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Create"))
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: "role" })
+})
+
+it("offers no role creation in minor mode", async () => {
+  save(MINOR_MODE_ENABLED_KEY, true)
+  renderInSessionStack("Makeup", MakeupScreen, ["Create"])
+  expect(await screen.findByText("我的角色")).toBeTruthy()
+  expect(screen.queryByTestId("makeup-create-role-button")).toBeNull()
 })

@@ -5,6 +5,7 @@ import { PageWithHeader } from "@/components/PageWithHeader"
 import { Text } from "@/components/Text"
 import { WandLabel } from "@/components/WandLabel"
 import { navigate } from "@/navigators/navigationUtilities"
+import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
@@ -92,6 +93,7 @@ function RoleCard({ card, onPress, onFollow }: RoleCardProps) {
 /** Sample roles to take on in a story, with the way to create one's own. */
 export function MakeupScreen() {
   const { themed } = useAppTheme()
+  const { isMinorModeEnabled } = useUserProfile()
   const [myCards, setMyCards] = useState(() => MY_SAMPLE_IDS.map(sampleCard))
   const [marketCards, setMarketCards] = useState(() => MARKET_SAMPLE_IDS.map(sampleCard))
 
@@ -125,7 +127,8 @@ export function MakeupScreen() {
   )
 
   return (
-    <PageWithHeader title="选择身份" headerRight={createButton}>
+    // Minor mode keeps creation closed, so the header offers none.
+    <PageWithHeader title="选择身份" headerRight={isMinorModeEnabled ? undefined : createButton}>
       <ScrollView style={$scroll} contentContainerStyle={themed($list)}>
         {section("我的角色", myCards, setMyCards)}
         {section("角色市场", marketCards, setMarketCards)}

@@ -47,12 +47,21 @@ function renderMyWorks({
   type = "role",
   below = ["Main"],
   identity = IDENTITY,
-}: { type?: string; below?: string[]; identity?: CharacterInfo | null } = {}) {
+  minorMode = false,
+}: {
+  type?: string
+  below?: string[]
+  identity?: CharacterInfo | null
+  minorMode?: boolean
+} = {}) {
   const initialState: InitialState = {
     index: below.length,
     routes: [...below.map((name) => ({ name })), { name: "MyWorks", params: { type } }],
   }
-  const profile = { user: { identities: identity } } as unknown as UserProfileContextValue
+  const profile = {
+    user: { identities: identity },
+    isMinorModeEnabled: minorMode,
+  } as unknown as UserProfileContextValue
   return render(
     <ThemeProvider>
       <UserProfileContext.Provider value={profile}>
@@ -130,6 +139,12 @@ describe("my scripts", () => {
       name: "Create",
       params: { mode: "script" },
     })
+  })
+
+  it("show the empty state without a way to Create in minor mode", async () => {
+    renderMyWorks({ type: "script", minorMode: true })
+    expect(await screen.findByTestId("my-works-empty-text")).toHaveTextContent("暂无剧本")
+    expect(screen.queryByTestId("my-works-create-button")).toBeNull()
   })
 
   it("show the empty state after a failed first page", async () => {

@@ -8,6 +8,7 @@ import { Text } from "@/components/Text"
 import type { AppStackScreenProps } from "@/navigators/navigationTypes"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ScriptInfo } from "@/services/api/script"
+import { useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
 
 import { BUTTON_PRESSED_OPACITY, myWorksScreenStyles as $ } from "./myWorksScreenStyles"
@@ -31,7 +32,8 @@ function EmptyState({
 }: {
   kind: WorksKind
   loading: boolean
-  onCreate: () => void
+  /** None in minor mode, which keeps creation closed: the empty list then offers no button. */
+  onCreate?: () => void
 }) {
   const { themed } = useAppTheme()
   return (
@@ -41,17 +43,19 @@ function EmptyState({
       ) : (
         <>
           <Text tx={EMPTY_TEXTS[kind]} style={themed($.$emptyText)} testID="my-works-empty-text" />
-          <Pressable
-            testID="my-works-create-button"
-            accessibilityRole="button"
-            onPress={onCreate}
-            style={({ pressed }) => [
-              themed($.$createButton),
-              pressed && { opacity: BUTTON_PRESSED_OPACITY },
-            ]}
-          >
-            <Text tx={CREATE_LABELS[kind]} style={themed($.$createButtonText)} />
-          </Pressable>
+          {onCreate && (
+            <Pressable
+              testID="my-works-create-button"
+              accessibilityRole="button"
+              onPress={onCreate}
+              style={({ pressed }) => [
+                themed($.$createButton),
+                pressed && { opacity: BUTTON_PRESSED_OPACITY },
+              ]}
+            >
+              <Text tx={CREATE_LABELS[kind]} style={themed($.$createButtonText)} />
+            </Pressable>
+          )}
         </>
       )}
     </View>
@@ -64,6 +68,7 @@ export function MyWorksScreen({ navigation, route }: AppStackScreenProps<"MyWork
   const kind = worksKindOf(route.params?.type)
   const { scripts, roles, shown } = useMyWorks(kind)
   const leave = useMyWorksBack(navigation)
+  const { isMinorModeEnabled } = useUserProfile()
 
   const openScript = (script: ScriptInfo) =>
     navigation.navigate("ScriptDetail", { scriptId: String(script.id) })
@@ -82,7 +87,9 @@ export function MyWorksScreen({ navigation, route }: AppStackScreenProps<"MyWork
       <EmptyState
         kind={kind}
         loading={shown.loading}
-        onCreate={() => navigation.navigate("Create", { mode: kind })}
+        onCreate={
+          isMinorModeEnabled ? undefined : () => navigation.navigate("Create", { mode: kind })
+        }
       />
     ),
     ListFooterComponent: shown.loadingMore ? (

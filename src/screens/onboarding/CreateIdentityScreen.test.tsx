@@ -9,13 +9,16 @@ import { deferred } from "@/screens/testing/deferred"
 import { renderInSessionStack } from "@/screens/testing/renderInSessionStack"
 import { getMe, type UserInfo } from "@/services/api/user"
 import { SAMPLE_ROLE } from "@/services/api/testing/sampleRecords"
-import { AUTH_TOKEN_KEY, useAuth, useUserProfile } from "@/services/session"
+import { showToast } from "@/platform/toast"
+import { MINOR_MODE_CREATION_REFUSED } from "@/screens/create/creationInMinorMode"
+import { AUTH_TOKEN_KEY, MINOR_MODE_ENABLED_KEY, useAuth, useUserProfile } from "@/services/session"
 import { clear, load, save, saveString } from "@/utils/storage"
 
 import { CreateIdentityScreen } from "./CreateIdentityScreen"
 import { FALLBACK_PICTURE_RATIO } from "./useInvitationPictureRatio"
 import { PROFILE_STALL_MS } from "./useProfileLoadStalled"
 
+jest.mock("@/platform/toast", () => ({ showToast: jest.fn() }))
 jest.mock("@/services/api/user", () => ({
   ...jest.requireActual("@/services/api/user"),
   getMe: jest.fn(),
@@ -107,6 +110,16 @@ describe("CreateIdentityScreen", () => {
       params: { mode: "role", createType: "identities", fromCreateIdentity: true },
     })
     expect(rootRoutes()).toEqual(["CreateIdentity", "Create"])
+  })
+
+  it("start in minor mode says why and keeps the invitation, unanswered", async () => {
+    save(MINOR_MODE_ENABLED_KEY, true)
+    answerUser(USER)
+    await renderInvitation()
+    await press("create-identity-start-button")
+    expect(showToast).toHaveBeenCalledWith(MINOR_MODE_CREATION_REFUSED)
+    expect(load(PROMPT_KEY)).toBeNull()
+    expect(rootRoutes()).toEqual(["CreateIdentity"])
   })
 
   it.each([

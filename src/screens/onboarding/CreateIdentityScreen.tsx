@@ -22,6 +22,8 @@ import {
   needsGuideOnboarding,
   ONBOARDING_BLUR_BACKGROUND,
 } from "@/navigators/postAuthRouting"
+import { showToast } from "@/platform/toast"
+import { MINOR_MODE_CREATION_REFUSED } from "@/screens/create/creationInMinorMode"
 import { useAuth, useUserProfile } from "@/services/session"
 import { scaleSize as s } from "@/utils/scaleSize"
 import { save } from "@/utils/storage"
@@ -40,7 +42,7 @@ const resetToMain = () => resetRoot({ index: 0, routes: [{ name: "Main" }] })
 export function CreateIdentityScreen() {
   const navigation = useNavigation<OnboardingNavigation>()
   const { isAuthenticated } = useAuth()
-  const { user, isLoading, fetchUser } = useUserProfile()
+  const { user, isLoading, fetchUser, isMinorModeEnabled } = useUserProfile()
   const pictureRatio = useInvitationPictureRatio(INVITATION_PICTURE)
   const loadStalled = useProfileLoadStalled({ isAuthenticated, hasUser: !!user, isLoading })
   const hasIdentity = user?.identities != null
@@ -62,6 +64,8 @@ export function CreateIdentityScreen() {
   }
 
   const start = () => {
+    // Minor mode keeps creation closed; the invitation stays, with its way on.
+    if (isMinorModeEnabled) return showToast(MINOR_MODE_CREATION_REFUSED)
     markAnswered()
     navigate("Create", { mode: "role", createType: "identities", fromCreateIdentity: true })
   }

@@ -3,6 +3,7 @@ import { Pressable, View, type TextStyle, type ViewStyle } from "react-native"
 
 import { Iconfont, Screen, Text } from "@/components"
 import type { AppStackScreenProps } from "@/navigators/navigationTypes"
+import { useUserProfile } from "@/services/session"
 import { scaleSize } from "@/utils/scaleSize"
 
 import { storyCompleteTexts } from "./storyCompleteTexts"
@@ -20,6 +21,9 @@ const OPTIONS = [
 /** The end of a plot segment: how far the story has come, and where to go on. */
 export function StoryCompleteScreen({ route, navigation }: AppStackScreenProps<"StoryComplete">) {
   const texts = storyCompleteTexts(route.params ?? {})
+  const { isMinorModeEnabled } = useUserProfile()
+  // Minor mode keeps creation closed, so its option is not offered.
+  const options = isMinorModeEnabled ? OPTIONS.filter((option) => option.id !== "create") : OPTIONS
   const go = (id: (typeof OPTIONS)[number]["id"]) =>
     id === "discover"
       ? navigation.navigate("Main", { screen: "Discover" })
@@ -51,7 +55,7 @@ export function StoryCompleteScreen({ route, navigation }: AppStackScreenProps<"
       </LinearGradient>
       <View style={$options}>
         <Text text="接下来想做什么？" weight="bold" />
-        {OPTIONS.map((option) => (
+        {options.map((option) => (
           <Pressable
             key={option.id}
             testID={`story-complete-${option.id}`}

@@ -1,5 +1,5 @@
-// Test-only: a screen as the top route of a small root stack with chosen routes below it, so
-// tests can watch where it navigates, pushes, goes back or resets to.
+// Test-only: a screen as the top route of a small root stack with chosen routes below it, under
+// the session's providers, so tests can watch where it navigates, pushes, goes back or resets to.
 import { NavigationContainer, type InitialState } from "@react-navigation/native"
 import { createNativeStackNavigator } from "@react-navigation/native-stack"
 import { render } from "@testing-library/react-native"
@@ -7,6 +7,7 @@ import type { ComponentType } from "react"
 import { Text } from "react-native"
 
 import { navigationRef } from "@/navigators/navigationUtilities"
+import { AuthProvider, UserProfileProvider } from "@/services/session"
 import { ThemeProvider } from "@/theme"
 
 const Stack = createNativeStackNavigator()
@@ -35,16 +36,20 @@ export function renderOnRootStack(
   }
   const landing = [...new Set([...below, ...landingRoutes])].filter((route) => route !== name)
   return render(
-    <ThemeProvider>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={screen} />
-          {landing.map((route) => (
-            <Stack.Screen key={route} name={route} component={Landing} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeProvider>,
+    <AuthProvider>
+      <UserProfileProvider>
+        <ThemeProvider>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={name} component={screen} />
+              {landing.map((route) => (
+                <Stack.Screen key={route} name={route} component={Landing} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </UserProfileProvider>
+    </AuthProvider>,
   )
 }
 

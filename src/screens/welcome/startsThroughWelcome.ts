@@ -1,22 +1,14 @@
 import type { InitialState } from "@react-navigation/native"
 
-import { AUTH_TOKEN_KEY, MINOR_MODE_ENABLED_KEY } from "@/services/session"
-import { load, loadString } from "@/utils/storage"
-
-import { isMinorModeRestrictedHour } from "./isMinorModeRestrictedHour"
+import { WELCOME_ONLY_STATE, isCurfewInForceOnDevice } from "./curfewInForce"
 import { hasPrivacyConsent } from "./welcomeFlags"
-
-const WELCOME_START_STATE: InitialState = { index: 0, routes: [{ name: "Welcome" }] }
 
 /**
  * Whether a start must go through Welcome even when it came by a link: consent has never been
  * given, or a signed-in device in minor mode is inside the curfew hours.
  */
 export function startsThroughWelcome(now: Date = new Date()): boolean {
-  if (!hasPrivacyConsent()) return true
-  const signedIn = !!loadString(AUTH_TOKEN_KEY)
-  const minorMode = load(MINOR_MODE_ENABLED_KEY) === true
-  return signedIn && minorMode && isMinorModeRestrictedHour(now)
+  return !hasPrivacyConsent() || isCurfewInForceOnDevice(now)
 }
 
 /**
@@ -24,5 +16,5 @@ export function startsThroughWelcome(now: Date = new Date()): boolean {
  * `<NavigationContainer initialState={getGuardedStartState()} linking={…}>`
  */
 export function getGuardedStartState(now: Date = new Date()): InitialState | undefined {
-  return startsThroughWelcome(now) ? WELCOME_START_STATE : undefined
+  return startsThroughWelcome(now) ? WELCOME_ONLY_STATE : undefined
 }

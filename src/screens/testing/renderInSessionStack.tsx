@@ -4,17 +4,12 @@ import { NavigationContainer } from "@react-navigation/native"
 import { createNativeStackNavigator } from "@react-navigation/native-stack"
 import { render } from "@testing-library/react-native"
 import type { ComponentType, ReactNode } from "react"
-import { Text } from "react-native"
 
 import { navigationRef } from "@/navigators/navigationUtilities"
-import { AuthProvider, UserProfileProvider } from "@/services/session"
-import { ThemeProvider } from "@/theme"
+
+import { Landing, SessionProviders } from "./sessionProviders"
 
 const Stack = createNativeStackNavigator()
-
-function Landing() {
-  return <Text>landed</Text>
-}
 
 /**
  * Renders `screen` as route `name`, with each of `landingRoutes` a route that only shows
@@ -30,20 +25,16 @@ export function renderInSessionStack(
   initialParams?: object,
 ) {
   return render(
-    <AuthProvider>
-      <UserProfileProvider>
-        <ThemeProvider>
-          {alongside}
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={name} component={screen} initialParams={initialParams} />
-              {landingRoutes.map((route) => (
-                <Stack.Screen key={route} name={route} component={Landing} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </UserProfileProvider>
-    </AuthProvider>,
+    <SessionProviders>
+      {alongside}
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={screen} initialParams={initialParams} />
+          {landingRoutes.map((route) => (
+            <Stack.Screen key={route} name={route} component={Landing} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProviders>,
   )
 }

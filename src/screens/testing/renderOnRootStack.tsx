@@ -4,17 +4,12 @@ import { NavigationContainer, type InitialState } from "@react-navigation/native
 import { createNativeStackNavigator } from "@react-navigation/native-stack"
 import { render } from "@testing-library/react-native"
 import type { ComponentType } from "react"
-import { Text } from "react-native"
 
 import { navigationRef } from "@/navigators/navigationUtilities"
-import { AuthProvider, UserProfileProvider } from "@/services/session"
-import { ThemeProvider } from "@/theme"
+
+import { Landing, SessionProviders } from "./sessionProviders"
 
 const Stack = createNativeStackNavigator()
-
-function Landing() {
-  return <Text>landed</Text>
-}
 
 export interface RootStackSetup {
   /** The route names below the screen, bottom first. */
@@ -36,20 +31,16 @@ export function renderOnRootStack(
   }
   const landing = [...new Set([...below, ...landingRoutes])].filter((route) => route !== name)
   return render(
-    <AuthProvider>
-      <UserProfileProvider>
-        <ThemeProvider>
-          <NavigationContainer ref={navigationRef} initialState={initialState}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={name} component={screen} />
-              {landing.map((route) => (
-                <Stack.Screen key={route} name={route} component={Landing} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </UserProfileProvider>
-    </AuthProvider>,
+    <SessionProviders>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={screen} />
+          {landing.map((route) => (
+            <Stack.Screen key={route} name={route} component={Landing} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProviders>,
   )
 }
 

@@ -18,7 +18,10 @@ export interface LatestRun {
  */
 export function createLatestRun(): LatestRun {
   let stamp = 0
-  const checkFor = (mine: number): RunCheck => () => mine === stamp
+  const checkFor =
+    (mine: number): RunCheck =>
+    () =>
+      mine === stamp
   return {
     start: () => checkFor(++stamp),
     current: () => checkFor(stamp),

@@ -1,16 +1,17 @@
 import { memo } from "react"
 import { Text } from "react-native"
-import Markdown, { MarkdownIt, type MarkdownProps } from "react-native-markdown-display"
+import Markdown, { type MarkdownProps } from "react-native-markdown-display"
 
 import { useAppTheme } from "@/theme"
 
+import { chatMarkdownParser } from "./chatMarkdownParser"
 import { getChatMarkdownStyles } from "./chatStyles"
 
 // The renderer's defaults for these are made anew on every draw, and a new parser or list makes it
 // rebuild its rules each time; one set shared by every bubble keeps a draw to parsing the text.
 // The library's own values; its typings leave the last two out.
 const SHARED_PROPS = {
-  markdownit: MarkdownIt({ typographer: true }),
+  markdownit: chatMarkdownParser,
   allowedImageHandlers: [
     "data:image/png;base64",
     "data:image/gif;base64",

@@ -148,6 +148,38 @@ describe("what the stream reports", () => {
     },
   } as const
 
+  it("opens nothing for a notice of a conversation the room has switched away from", async () => {
+    jest.useFakeTimers()
+    const onPlotSegmentPage = jest.fn()
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AuthProvider>{children}</AuthProvider>
+    )
+    const { result, rerender } = renderHook(
+      ({ conversationId }: { conversationId: string }) =>
+        useChatTurn({ conversationId, onPlotSegmentPage }),
+      { wrapper, initialProps: { conversationId: ROOM } },
+    )
+    await act(async () => {
+      await result.current.onSendContent("下一步")
+    })
+    const { onPlotSegmentComplete } = jest.mocked(startAgentStream).mock.calls[0]![2]!
+    act(() =>
+      onPlotSegmentComplete!({
+        type: "plot_segment_complete",
+        completed_label: "第1幕",
+        next_label: "",
+        user_message: "",
+        plot_progress_index: 1,
+        total_plot_segments: 3,
+        is_final_segment: false,
+      }),
+    )
+    rerender({ conversationId: "1" })
+    act(() => jest.advanceTimersByTime(PLOT_PAGE_DELAY_MS))
+    expect(onPlotSegmentPage).not.toHaveBeenCalled()
+    jest.useRealTimers()
+  })
+
   it("opens nothing for a notice that comes after the room has closed", async () => {
     jest.useFakeTimers()
     const onPlotSegmentPage = jest.fn()

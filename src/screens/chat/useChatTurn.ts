@@ -67,9 +67,16 @@ export function useChatTurn({ conversationId, onPlotSegmentPage }: ChatTurnOptio
     recommend: CrossRecommend
     isThisVisit: RunCheck
   } | null>(null)
-  // One visit of a conversation: leaving it, or the room, outdates its streams' notices.
+  // One visit of a conversation: leaving it, or the room, outdates its streams' notices and
+  // cancels the story-complete page they were about to open.
   const visits = useLatestRun()
-  useEffect(() => visits.drop, [conversationId, visits])
+  useEffect(
+    () => () => {
+      visits.drop()
+      clearTimeout(plotTimerRef.current)
+    },
+    [conversationId, visits],
+  )
   const onPlotPageRef = useRef(onPlotSegmentPage)
   useEffect(() => {
     onPlotPageRef.current = onPlotSegmentPage
@@ -79,8 +86,6 @@ export function useChatTurn({ conversationId, onPlotSegmentPage }: ChatTurnOptio
   const quote = quoted?.conversationId === conversationId ? quoted.target : null
   const recommendation =
     offered?.conversationId === conversationId && offered.isThisVisit() ? offered.recommend : null
-
-  useEffect(() => () => clearTimeout(plotTimerRef.current), [])
 
   const setQuote = useCallback(
     (target: ReplyTarget | null) => setQuoted(target ? { conversationId, target } : null),

@@ -2,8 +2,6 @@ import NativeShare from "react-native-share"
 
 import { openShareDialog } from "./shareDialog"
 
-jest.mock("react-native-share", () => ({ __esModule: true, default: { open: jest.fn() } }))
-
 it("shares a picture together with its message and title", async () => {
   await openShareDialog({
     message: "和你分享一段聊天记录",

@@ -43,6 +43,12 @@ jest.mock("expo-video", () => {
   return { VideoView: View, useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }) }
 })
 
+// Its native module exists only in the app.
+jest.mock("react-native-share", () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: "" })) },
+}))
+
 // Its module class cannot be built outside the app.
 jest.mock("expo-media-library", () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),

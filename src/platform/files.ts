@@ -1,28 +1,56 @@
-import { Directory, File, Paths } from "expo-file-system"
+import { File, Paths } from "expo-file-system"
+import { StorageAccessFramework } from "expo-file-system/legacy"
 
-import { numberedFileName } from "./numberedFileName"
+// Android keeps the shared Download folder to itself: the user picks a folder once through the
+// system's picker, and the app remembers the access it was given.
+const EXPORT_FOLDER_NOTE = "export-folder.txt"
+const MARKDOWN_TYPE = "text/markdown"
 
-// The app's own download folder: the shared one is reachable only through a folder the user picks.
-function downloadFolder(): Directory {
-  const folder = new Directory(Paths.document, "Download")
-  if (!folder.exists) folder.create({ intermediates: true })
-  return folder
+function rememberedExportFolder(): string | undefined {
+  const note = new File(Paths.document, EXPORT_FOLDER_NOTE)
+  return note.exists ? note.textSync() || undefined : undefined
+}
+
+function rememberExportFolder(uri: string | undefined) {
+  const note = new File(Paths.document, EXPORT_FOLDER_NOTE)
+  if (!uri) {
+    if (note.exists) note.delete()
+    return
+  }
+  if (!note.exists) note.create()
+  note.write(uri)
+}
+
+async function askForExportFolder(): Promise<string> {
+  const answer = await StorageAccessFramework.requestDirectoryPermissionsAsync()
+  if (!answer.granted) throw new Error("no folder chosen")
+  rememberExportFolder(answer.directoryUri)
+  return answer.directoryUri
+}
+
+async function writeInto(folderUri: string, name: string, text: string): Promise<string> {
+  const uri = await StorageAccessFramework.createFileAsync(folderUri, name, MARKDOWN_TYPE)
+  await StorageAccessFramework.writeAsStringAsync(uri, text)
+  // The picker's provider may number a repeated name: the saved name is the file's own.
+  return decodeURIComponent(uri).split(/[/:]/).pop() || name
 }
 
 /**
- * Writes UTF-8 text into the download folder and gives the name it was saved under; an existing
- * file keeps its content and the new one gets a numbered name: `await saveTextToDownloads("a.md", md)`.
+ * Writes UTF-8 text into the folder the user picked for exports (asked for once) and gives the
+ * name it was saved under: `await saveTextToDownloads("a.md", md)`. Rejects when no folder is
+ * picked or the file cannot be written.
  */
 export async function saveTextToDownloads(name: string, text: string): Promise<string> {
-  const folder = downloadFolder()
-  for (let attempt = 1; ; attempt += 1) {
-    const candidate = numberedFileName(name, attempt)
-    const file = new File(folder, candidate)
-    if (file.exists) continue
-    file.create()
-    file.write(text)
-    return candidate
+  const remembered = rememberedExportFolder()
+  if (remembered) {
+    try {
+      return await writeInto(remembered, name, text)
+    } catch {
+      // The folder is gone or its access was taken back: ask once more.
+      rememberExportFolder(undefined)
+    }
   }
+  return writeInto(await askForExportFolder(), name, text)
 }
 
 /** The content of a recorded or captured file as base64 text. */

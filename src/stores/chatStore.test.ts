@@ -188,3 +188,29 @@ describe("appendMessageFromStream", () => {
     ])
   })
 })
+
+describe("a line sent while the rows were being rebuilt", () => {
+  const sent = apiMessage(4, { sender_type: "user", content: "我来了" })
+
+  it("comes back when a rebuild took the local copy away before the server answered", () => {
+    store().getSession(5)
+    store().replaceApiMessages(5, [apiMessage(3)])
+    const copy = localCopy("我来了")
+    store().appendMessage(5, copy)
+    store().remapMessages(5)
+    store().confirmSentMessage(5, copy.id, sent)
+    store().confirmSentMessage(5, copy.id, sent)
+    expect(rowIds(5)).toEqual(["3", "4"])
+  })
+
+  it("stays when the first page lands after it, and an unsent copy stays at the end", () => {
+    store().getSession(5)
+    const copy = localCopy("我来了")
+    store().appendMessage(5, copy)
+    store().confirmSentMessage(5, copy.id, sent)
+    const pending = { ...localCopy("还在发"), id: "local-9" }
+    store().appendMessage(5, pending)
+    store().showFirstPage(5, [apiMessage(2), apiMessage(3)])
+    expect(rowIds(5)).toEqual(["2", "3", "4", "local-9"])
+  })
+})

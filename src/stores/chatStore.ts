@@ -36,6 +36,11 @@ export interface ChatStoreState {
   setApiMessage: (id: ConversationId, messageId: string | number, message: ApiMessage) => void
   setApiMessagesBatch: (id: ConversationId, messages: ApiMessage[]) => void
   replaceApiMessages: (id: ConversationId, messages: ApiMessage[]) => void
+  /**
+   * Shows the first page of a visit: merged into what this visit already holds (lines sent and
+   * replies streamed while the page was under way), with unsent copies kept at the end.
+   */
+  showFirstPage: (id: ConversationId, messages: ApiMessage[]) => void
   setIsInitialLoading: (id: ConversationId, value: boolean) => void
   setLoadingMore: (id: ConversationId, value: boolean) => void
   setHasMore: (id: ConversationId, value: boolean) => void
@@ -87,6 +92,8 @@ function withField<K extends keyof ChatSession>(
 ): ChatSession {
   return Object.is(session[field], value) ? session : { ...session, [field]: value }
 }
+
+const isUnsentCopy = (row: ChatMessage) => row.id.startsWith("local-")
 
 function remapped(session: ChatSession): ChatSession {
   const known = session.apiMessagesById
@@ -159,6 +166,16 @@ export const useChatStore = create<ChatStoreState>()((set, get) => {
     replaceApiMessages: (id, messages) =>
       change(id, (session) => ({ ...session, apiMessagesById: byId(messages) })),
 
+    showFirstPage: (id, messages) =>
+      change(id, (session) => {
+        const apiMessagesById = { ...session.apiMessagesById, ...byId(messages) }
+        const rebuilt = remapped({ ...session, apiMessagesById, messages: [] })
+        return {
+          ...rebuilt,
+          messages: [...rebuilt.messages, ...session.messages.filter(isUnsentCopy)],
+        }
+      }),
+
     setIsInitialLoading: (id, isInitialLoading) =>
       change(id, (session) => withField(session, "isInitialLoading", isInitialLoading)),
 
@@ -186,9 +203,14 @@ export const useChatStore = create<ChatStoreState>()((set, get) => {
       change(id, (session) => {
         const apiMessagesById = { ...session.apiMessagesById, [String(message.id)]: message }
         const row = mapInSession(session, message, apiMessagesById)
-        const messages = session.messages.map((current) =>
-          current.id === localMessageId ? row : current,
-        )
+        // A page or a rebuild that landed meanwhile may have taken the copy away: the line is
+        // added back unless it is already there.
+        const hasCopy = session.messages.some((current) => current.id === localMessageId)
+        const messages = hasCopy
+          ? session.messages.map((current) => (current.id === localMessageId ? row : current))
+          : session.messages.some((current) => current.id === row.id)
+            ? session.messages
+            : [...session.messages, row]
         return { ...session, apiMessagesById, messages }
       }),
   }

@@ -76,16 +76,16 @@ it("resizes the window above the keyboard while mounted, and gives the default b
 })
 
 describe("the composer", () => {
-  it("sends the text as typed and empties the box only once the line is sent", async () => {
+  it("sends the text as typed and, once it is sent, keeps only what was typed after it", async () => {
     const pending = deferred<boolean>()
     const props = await renderSection({ onSendContent: jest.fn(() => pending.promise) })
     fireEvent.changeText(box(), " 你好 ")
     fireEvent.press(sendButton())
     expect(props.onSendContent).toHaveBeenCalledWith(" 你好 ")
-    // Typed while the send is pending: it goes with the rest.
+    // Typed while the send is pending: the next line, not part of this one.
     fireEvent.changeText(box(), " 你好 呀")
     await act(async () => pending.resolve(true))
-    expect(box().props.value).toBe("")
+    expect(box().props.value).toBe("呀")
   })
 
   it("keeps the whole text when the room refuses the line", async () => {

@@ -166,8 +166,10 @@ export function ChatDetailInputSection({
 
   const send = async () => {
     if (!text.trim()) return
-    // Whatever was typed meanwhile goes with it: the box empties only once the line is sent.
-    if (await onSendContent(text)) setText("")
+    const sent = text
+    if (!(await onSendContent(sent))) return
+    // Only the sent line leaves the box: what was typed while it was under way stays.
+    setText((current) => (current.startsWith(sent) ? current.slice(sent.length) : current))
   }
 
   return (

@@ -31,11 +31,7 @@ import {
 } from "./chatRoomValues"
 import { copyMessageContent } from "./copyMessageContent"
 import { ExclusiveScriptCard } from "./ExclusiveScriptCard"
-import {
-  enterRecommendation,
-  recommendationCharacterName,
-  recommendationDescription,
-} from "./recommendation"
+import { recommendationCharacterName, recommendationDescription } from "./recommendation"
 import { StreamingReplyBubble } from "./StreamingReplyBubble"
 import { useChatTurn } from "./useChatTurn"
 import { useChatRoomData } from "./useChatRoomData"
@@ -71,10 +67,11 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
     (notice: StoryCompleteParams) => navigation.navigate("StoryComplete", notice),
     [navigation],
   )
-  const { quote, setQuote, onSendContent, recommendation, dropRecommendation } = useChatTurn({
-    conversationId,
-    onPlotSegmentPage: openStoryComplete,
-  })
+  const { quote, setQuote, onSendContent, recommendation, dropRecommendation, enterOffered } =
+    useChatTurn({
+      conversationId,
+      onPlotSegmentPage: openStoryComplete,
+    })
 
   const detail = session?.conversationDetail ?? null
   const messages = session?.messages ?? NO_CAST
@@ -125,11 +122,10 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
     inputRef.current?.collapse()
   }, [dropRecommendation])
 
-  const enterOffered = useCallback(async () => {
-    if (!recommendation) return
-    const entered = await enterRecommendation(recommendation)
-    if (entered) navigation.navigate("ChatDetail", entered)
-  }, [navigation, recommendation])
+  const enterOfferedConversation = useCallback(
+    () => enterOffered((entered) => navigation.navigate("ChatDetail", entered)),
+    [enterOffered, navigation],
+  )
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack()
@@ -186,7 +182,7 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
                 characterName={recommendationCharacterName(detail, title)}
                 description={recommendationDescription(recommendation, detail)}
                 onContinueChat={continueChat}
-                onEnterScript={enterOffered}
+                onEnterScript={enterOfferedConversation}
               />
             ) : null}
           </>

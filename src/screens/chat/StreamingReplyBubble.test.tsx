@@ -53,6 +53,15 @@ describe("the streaming reply", () => {
     expect(screen.queryByTestId("chat-streaming-bubble")).toBeNull()
   })
 
+  it("keeps a code block with a blank line in it whole while it streams", () => {
+    renderBubble()
+    act(() => streaming().setStart(ROOM, "旁白"))
+    act(() => streaming().appendChunk(ROOM, "```\na = 1\n\nb = 2\n```\n\n"))
+    act(() => streaming().appendChunk(ROOM, "完"))
+    expect(screen.getByText("a = 1\n\nb = 2\n")).toBeTruthy()
+    expect(screen.getByText("完")).toBeTruthy()
+  })
+
   it("names the speaker from the stream outside a one-role conversation", () => {
     renderBubble({ id: 3, mode: "script" } as ConversationInfo)
     act(() => streaming().setStart(ROOM, "陆景行"))

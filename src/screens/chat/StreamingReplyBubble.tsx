@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react"
+import { useEffect, useMemo, useState } from "react"
 import { ActivityIndicator, Image, View, type ViewStyle } from "react-native"
 
 import { Text } from "@/components"
@@ -19,8 +19,8 @@ import {
   $senderName,
 } from "./chatStyles"
 import { preprocessContentForItalicParens } from "./italicParens"
+import { createStreamedBlockCutter } from "./streamedBlocks"
 
-const PARAGRAPH_BREAK = /\n{2,}/
 // Layout units: the narrow bubble that waits for the first words.
 const WAITING_BUBBLE_WIDTH = 64
 
@@ -59,11 +59,9 @@ export function StreamingReplyBubble({
   }, [conversationId, error])
 
   const text = state?.content ?? ""
-  // Finished paragraphs keep their drawing; only the one being written is laid out again.
-  const paragraphs = useMemo(
-    () => preprocessContentForItalicParens(text).split(PARAGRAPH_BREAK),
-    [text],
-  )
+  // Finished blocks keep their drawing; only the one being written is parsed and laid out again.
+  const [cutBlocks] = useState(createStreamedBlockCutter)
+  const blocks = useMemo(() => cutBlocks(preprocessContentForItalicParens(text)), [cutBlocks, text])
   if (!state || (!state.isStreaming && !text)) return null
 
   const isGuide = conversationDetail?.mode === "guide"
@@ -95,9 +93,10 @@ export function StreamingReplyBubble({
         <Text style={themed($senderName)} text={name} />
         {text ? (
           <View style={themed($bubble)} testID="chat-streaming-text">
-            {paragraphs.map((paragraph, index) => (
-              <ChatMarkdown key={index} text={paragraph} isOutgoing={false} />
+            {blocks.finished.map((block, index) => (
+              <ChatMarkdown key={index} text={block} isOutgoing={false} />
             ))}
+            <ChatMarkdown text={blocks.current} isOutgoing={false} />
           </View>
         ) : (
           <View style={[themed($bubble), $waiting]} testID="chat-streaming-waiting">

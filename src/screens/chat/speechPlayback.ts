@@ -20,15 +20,16 @@ export function setPlaybackAudioMode(): Promise<void> {
 }
 
 /**
- * Starts the sound at `uri` at once; `onEnd` runs when it has played to its end or another reply
- * took over. Throws when the sound cannot be made.
+ * Plays the sound at `uri` as soon as it has loaded; `onEnd` runs when it has played to its end,
+ * was stopped or another reply took over. Rejects when the sound cannot be made or loaded: the
+ * player reports a failed load in a later status, not as a throw.
  */
-export function playSpeech(uri: string, onEnd: () => void): SpeechSound {
-  const player = createAudioPlayer(uri)
-  let stopped = false
-  const sound: SpeechSound = {
-    stop: () => {
-      if (stopped) return
+export function playSpeech(uri: string, onEnd: () => void): Promise<SpeechSound> {
+  return new Promise((resolve, reject) => {
+    const player = createAudioPlayer(uri)
+    let started = false
+    let stopped = false
+    const release = () => {
       stopped = true
       if (playing === sound) playing = null
       subscription.remove()
@@ -38,22 +39,36 @@ export function playSpeech(uri: string, onEnd: () => void): SpeechSound {
       try {
         player.remove()
       } catch {}
-      onEnd()
-    },
-  }
-  const subscription = player.addListener("playbackStatusUpdate", (status: AudioStatus) => {
-    if (status.isLoaded && status.didJustFinish) sound.stop()
+    }
+    const sound: SpeechSound = {
+      stop: () => {
+        if (stopped) return
+        release()
+        onEnd()
+      },
+    }
+    const start = () => {
+      if (started || stopped) return
+      started = true
+      playing?.stop()
+      playing = sound
+      try {
+        player.play()
+        resolve(sound)
+      } catch (error) {
+        release()
+        reject(error)
+      }
+    }
+    const subscription = player.addListener("playbackStatusUpdate", (status: AudioStatus) => {
+      if (status.error) {
+        if (started) return sound.stop()
+        release()
+        return reject(new Error(status.error))
+      }
+      if (status.isLoaded) start()
+      if (status.isLoaded && status.didJustFinish) sound.stop()
+    })
+    if (player.isLoaded) start()
   })
-  playing?.stop()
-  playing = sound
-  try {
-    player.play()
-  } catch (error) {
-    stopped = true
-    playing = null
-    subscription.remove()
-    player.remove()
-    throw error
-  }
-  return sound
 }

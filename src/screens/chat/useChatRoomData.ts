@@ -19,6 +19,7 @@ import {
 import { useChatStore, type ChatSession } from "@/stores/chatStore"
 import { useConversationStore } from "@/stores/conversationStore"
 import { mapApiMessageToChatMessage, type ChatMessage } from "@/stores/messageMapping"
+import { createLatestRun, type LatestRun, type RunCheck } from "@/utils/latestRun"
 
 export const MESSAGE_PAGE_SIZE = 20
 /** Marked on the timeline as a conversation is entered, so its opening can be timed (bench:web). */
@@ -26,16 +27,16 @@ export const CONVERSATION_OPEN_MARK = "conversation-open"
 
 // Each entry into a conversation outdates the pages asked for by the ones before it, so a slow
 // page of an earlier visit never lands on top of a fresh one.
-const entryGenerations = new Map<string, number>()
+const entries = new Map<string, LatestRun>()
 
-function startEntry(conversationId: string): number {
-  const generation = (entryGenerations.get(conversationId) ?? 0) + 1
-  entryGenerations.set(conversationId, generation)
-  return generation
+function entryRuns(conversationId: string): LatestRun {
+  let runs = entries.get(conversationId)
+  if (!runs) {
+    runs = createLatestRun()
+    entries.set(conversationId, runs)
+  }
+  return runs
 }
-
-const isCurrentEntry = (conversationId: string, generation: number) =>
-  entryGenerations.get(conversationId) === generation
 
 const chat = () => useChatStore.getState()
 const sessionOf = (conversationId: string): ChatSession | undefined =>
@@ -53,7 +54,7 @@ export function oldestServerMessageId(messages: readonly ChatMessage[]): number 
 
 async function loadMessagePage(
   conversationId: string,
-  generation: number,
+  isCurrentEntry: RunCheck,
   cursor?: number,
 ): Promise<void> {
   const isOlderPage = cursor !== undefined
@@ -61,15 +62,19 @@ async function loadMessagePage(
     conversationId,
     isOlderPage ? { before_id: cursor, limit: MESSAGE_PAGE_SIZE } : { limit: MESSAGE_PAGE_SIZE },
   )
-  if (!isCurrentEntry(conversationId, generation)) return
+  if (!isCurrentEntry()) return
   const store = chat()
   if (!isList<ApiMessage>(result)) {
     if (!isOlderPage) store.setMessages(conversationId, [])
     store.setHasMore(conversationId, false)
     return
   }
-  if (isOlderPage) store.setApiMessagesBatch(conversationId, result)
-  else store.replaceApiMessages(conversationId, result)
+  store.setHasMore(conversationId, result.length >= MESSAGE_PAGE_SIZE)
+  if (!isOlderPage) {
+    store.showFirstPage(conversationId, result)
+    return
+  }
+  store.setApiMessagesBatch(conversationId, result)
   const session = sessionOf(conversationId)
   if (!session) return
   const rows = [...result]
@@ -82,9 +87,7 @@ async function loadMessagePage(
         session.scriptCharacters,
       ),
     )
-  store.setHasMore(conversationId, result.length >= MESSAGE_PAGE_SIZE)
-  if (isOlderPage) store.prependMessages(conversationId, rows)
-  else store.setMessages(conversationId, rows)
+  store.prependMessages(conversationId, rows)
 }
 
 /** Opens the conversation: its state, the viewed mark, the first page and the detail. */
@@ -92,7 +95,7 @@ function useConversationEntry(conversationId: string) {
   useEffect(() => {
     if (!conversationId) return
     performance.mark?.(CONVERSATION_OPEN_MARK)
-    const generation = startEntry(conversationId)
+    const isCurrentEntry = entryRuns(conversationId).start()
     let inRoom = true
     chat().getSession(conversationId)
     const list = useConversationStore.getState()
@@ -100,8 +103,8 @@ function useConversationEntry(conversationId: string) {
     list.clearConversationUnread(conversationId)
 
     chat().replaceApiMessages(conversationId, [])
-    void loadMessagePage(conversationId, generation).finally(() => {
-      if (inRoom && isCurrentEntry(conversationId, generation)) {
+    void loadMessagePage(conversationId, isCurrentEntry).finally(() => {
+      if (inRoom && isCurrentEntry()) {
         chat().setIsInitialLoading(conversationId, false)
       }
     })
@@ -243,10 +246,9 @@ export function useChatRoomData(conversationId: string) {
     if (!current || current.loadingMore || !current.hasMore || current.isInitialLoading) return
     const cursor = oldestServerMessageId(current.messages)
     if (cursor === undefined) return
-    const generation = entryGenerations.get(conversationId) ?? 0
     chat().setLoadingMore(conversationId, true)
     try {
-      await loadMessagePage(conversationId, generation, cursor)
+      await loadMessagePage(conversationId, entryRuns(conversationId).current(), cursor)
     } finally {
       chat().setLoadingMore(conversationId, false)
     }

@@ -4,6 +4,7 @@ import type { ReactNode } from "react"
 import { showToast } from "@/platform/toast"
 import { startAgentStream } from "@/services/agentStreamManager"
 import { sendMessage, type ApiMessage } from "@/services/api/conversationApi"
+import { createNewConversationFromScript } from "@/services/api/newConversation"
 import { AuthProvider } from "@/services/session"
 import { deferred } from "@/screens/testing/deferred"
 import { useChatStore } from "@/stores/chatStore"
@@ -15,6 +16,10 @@ import { PLOT_PAGE_DELAY_MS, useChatTurn } from "./useChatTurn"
 jest.mock("@/platform/toast", () => ({ showToast: jest.fn(), ToastHost: () => null }))
 jest.mock("@/services/api/conversationApi", () => ({ sendMessage: jest.fn() }))
 jest.mock("@/services/agentStreamManager", () => ({ startAgentStream: jest.fn() }))
+jest.mock("@/services/api/newConversation", () => ({
+  createNewConversationFromScript: jest.fn(),
+  createNewConversationFromCharacter: jest.fn(),
+}))
 
 const ROOM = "7"
 const stored: ApiMessage = { id: 90, sender_type: "user", content: "你好" }
@@ -129,5 +134,126 @@ describe("what the stream reports", () => {
     expect(onPlotSegmentPage).toHaveBeenCalledTimes(1)
     expect(onPlotSegmentPage).toHaveBeenCalledWith(fields)
     jest.useRealTimers()
+  })
+
+  const offer = {
+    type: "cross_recommend",
+    recommend_kind: "script",
+    payload: {
+      id: "3",
+      name: "雨夜",
+      story_intro: "",
+      cover_image_url: "",
+      cover_image_preview_url: "",
+    },
+  } as const
+
+  it("opens nothing for a notice of a conversation the room has switched away from", async () => {
+    jest.useFakeTimers()
+    const onPlotSegmentPage = jest.fn()
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AuthProvider>{children}</AuthProvider>
+    )
+    const { result, rerender } = renderHook(
+      ({ conversationId }: { conversationId: string }) =>
+        useChatTurn({ conversationId, onPlotSegmentPage }),
+      { wrapper, initialProps: { conversationId: ROOM } },
+    )
+    await act(async () => {
+      await result.current.onSendContent("下一步")
+    })
+    const { onPlotSegmentComplete } = jest.mocked(startAgentStream).mock.calls[0]![2]!
+    act(() =>
+      onPlotSegmentComplete!({
+        type: "plot_segment_complete",
+        completed_label: "第1幕",
+        next_label: "",
+        user_message: "",
+        plot_progress_index: 1,
+        total_plot_segments: 3,
+        is_final_segment: false,
+      }),
+    )
+    rerender({ conversationId: "1" })
+    act(() => jest.advanceTimersByTime(PLOT_PAGE_DELAY_MS))
+    expect(onPlotSegmentPage).not.toHaveBeenCalled()
+    jest.useRealTimers()
+  })
+
+  it("opens nothing for a notice that comes after the room has closed", async () => {
+    jest.useFakeTimers()
+    const onPlotSegmentPage = jest.fn()
+    const { result, unmount } = renderTurn(onPlotSegmentPage)
+    await act(async () => {
+      await result.current.onSendContent("下一步")
+    })
+    const { onPlotSegmentComplete } = jest.mocked(startAgentStream).mock.calls[0]![2]!
+    unmount()
+    onPlotSegmentComplete!({
+      type: "plot_segment_complete",
+      completed_label: "第1幕",
+      next_label: "",
+      user_message: "",
+      plot_progress_index: 1,
+      total_plot_segments: 3,
+      is_final_segment: false,
+    })
+    jest.advanceTimersByTime(PLOT_PAGE_DELAY_MS)
+    expect(onPlotSegmentPage).not.toHaveBeenCalled()
+    jest.useRealTimers()
+  })
+
+  it("drops an offered recommendation when the room switches conversation, also on the way back", async () => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AuthProvider>{children}</AuthProvider>
+    )
+    const { result, rerender } = renderHook(
+      ({ conversationId }: { conversationId: string }) =>
+        useChatTurn({ conversationId, onPlotSegmentPage: jest.fn() }),
+      { wrapper, initialProps: { conversationId: ROOM } },
+    )
+    await act(async () => {
+      await result.current.onSendContent("下一步")
+    })
+    const { onCrossRecommend } = jest.mocked(startAgentStream).mock.calls[0]![2]!
+    act(() => onCrossRecommend!(offer))
+    expect(result.current.recommendation).toEqual(offer)
+    rerender({ conversationId: "1" })
+    expect(result.current.recommendation).toBeNull()
+    rerender({ conversationId: ROOM })
+    expect(result.current.recommendation).toBeNull()
+    // A late offer of the visit that was left is not shown either.
+    act(() => onCrossRecommend!(offer))
+    expect(result.current.recommendation).toBeNull()
+  })
+})
+
+describe("entering the offered conversation", () => {
+  it("creates it once for two quick presses and opens it", async () => {
+    const created = deferred<unknown>()
+    jest.mocked(createNewConversationFromScript).mockReturnValue(created.promise as never)
+    const { result } = renderTurn()
+    await act(async () => {
+      await result.current.onSendContent("下一步")
+    })
+    const { onCrossRecommend } = jest.mocked(startAgentStream).mock.calls[0]![2]!
+    act(() =>
+      onCrossRecommend!({
+        type: "cross_recommend",
+        recommend_kind: "script",
+        payload: { id: "3", name: "雨夜" },
+      } as never),
+    )
+    const open = jest.fn()
+    let presses: Promise<void>[] = []
+    act(() => {
+      presses = [result.current.enterOffered(open), result.current.enterOffered(open)]
+    })
+    await act(async () => {
+      created.resolve({ id: 31, title: "雨夜" })
+      await Promise.all(presses)
+    })
+    expect(createNewConversationFromScript).toHaveBeenCalledTimes(1)
+    expect(open).toHaveBeenCalledWith({ conversationId: "31", title: "雨夜" })
   })
 })

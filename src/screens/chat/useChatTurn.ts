@@ -13,8 +13,10 @@ import { useChatStore } from "@/stores/chatStore"
 import { useConversationStore, type ConversationItem } from "@/stores/conversationStore"
 import type { ChatMessage } from "@/stores/messageMapping"
 import { useStreamingStore } from "@/stores/streamingStore"
+import { useLatestRun, type RunCheck } from "@/utils/latestRun"
 
 import type { ReplyTarget } from "./ChatDetailInputSection"
+import { enterRecommendation } from "./recommendation"
 
 export const STREAMING_REFUSAL = "回复生成中，请稍候再发送"
 export const SEND_FAILED = "发送失败"
@@ -63,7 +65,18 @@ export function useChatTurn({ conversationId, onPlotSegmentPage }: ChatTurnOptio
   const [offered, setOffered] = useState<{
     conversationId: string
     recommend: CrossRecommend
+    isThisVisit: RunCheck
   } | null>(null)
+  // One visit of a conversation: leaving it, or the room, outdates its streams' notices and
+  // cancels the story-complete page they were about to open.
+  const visits = useLatestRun()
+  useEffect(
+    () => () => {
+      visits.drop()
+      clearTimeout(plotTimerRef.current)
+    },
+    [conversationId, visits],
+  )
   const onPlotPageRef = useRef(onPlotSegmentPage)
   useEffect(() => {
     onPlotPageRef.current = onPlotSegmentPage
@@ -71,28 +84,30 @@ export function useChatTurn({ conversationId, onPlotSegmentPage }: ChatTurnOptio
 
   // A quote and an offer belong to the conversation they were made in.
   const quote = quoted?.conversationId === conversationId ? quoted.target : null
-  const recommendation = offered?.conversationId === conversationId ? offered.recommend : null
-
-  useEffect(() => () => clearTimeout(plotTimerRef.current), [])
+  const recommendation =
+    offered?.conversationId === conversationId && offered.isThisVisit() ? offered.recommend : null
 
   const setQuote = useCallback(
     (target: ReplyTarget | null) => setQuoted(target ? { conversationId, target } : null),
     [conversationId],
   )
 
-  const streamCallbacks = useCallback(
-    () => ({
-      onCrossRecommend: (recommend: CrossRecommend) => setOffered({ conversationId, recommend }),
+  const streamCallbacks = useCallback(() => {
+    const isThisVisit = visits.current()
+    return {
+      onCrossRecommend: (recommend: CrossRecommend) => {
+        if (isThisVisit()) setOffered({ conversationId, recommend, isThisVisit })
+      },
       onPlotSegmentComplete: ({ type: _type, ...notice }: PlotSegmentComplete) => {
+        if (!isThisVisit()) return
         clearTimeout(plotTimerRef.current)
         plotTimerRef.current = setTimeout(() => {
           plotTimerRef.current = undefined
           onPlotPageRef.current(notice)
         }, PLOT_PAGE_DELAY_MS)
       },
-    }),
-    [conversationId],
-  )
+    }
+  }, [conversationId, visits])
 
   const onSendContent = useCallback(
     async (text: string): Promise<boolean> => {
@@ -139,7 +154,25 @@ export function useChatTurn({ conversationId, onPlotSegmentPage }: ChatTurnOptio
     [authToken, conversationId, quote, streamCallbacks],
   )
 
+  // One creation at a time; one that lands after the visit has ended opens nothing.
+  const enteringRef = useRef(false)
+  const enterOffered = useCallback(
+    async (open: (entered: { conversationId: string; title: string }) => void) => {
+      if (!recommendation || enteringRef.current) return
+      enteringRef.current = true
+      const isThisVisit = visits.current()
+      try {
+        const entered = await enterRecommendation(recommendation)
+        if (entered && isThisVisit()) open(entered)
+      } finally {
+        enteringRef.current = false
+      }
+    },
+    [recommendation, visits],
+  )
+
   return {
+    enterOffered,
     quote,
     setQuote,
     onSendContent,

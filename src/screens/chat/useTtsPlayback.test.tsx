@@ -18,14 +18,27 @@ jest.mock("expo-audio", () => ({
   createAudioPlayer: jest.fn(),
 }))
 
-type StatusListener = (status: { isLoaded: boolean; didJustFinish: boolean }) => void
+type StatusListener = (status: {
+  isLoaded: boolean
+  didJustFinish: boolean
+  error?: string | null
+}) => void
 
-/** A fake sound per created player, so a test can end it or see it stopped. */
-const players: { uri: string; play: jest.Mock; remove: jest.Mock; finish: () => void }[] = []
+/** A fake sound per created player, so a test can end it, fail its load or see it stopped. */
+const players: {
+  uri: string
+  play: jest.Mock
+  remove: jest.Mock
+  finish: () => void
+  failToLoad: () => void
+}[] = []
+// Whether the next players have loaded by the time they are made.
+let loadsAtOnce = true
 
 beforeEach(() => {
   jest.clearAllMocks()
   players.length = 0
+  loadsAtOnce = true
   jest.mocked(createAudioPlayer).mockImplementation(((uri: string) => {
     let listener: StatusListener = () => {}
     const player = {
@@ -33,7 +46,9 @@ beforeEach(() => {
       play: jest.fn(),
       pause: jest.fn(),
       remove: jest.fn(),
+      isLoaded: loadsAtOnce,
       finish: () => listener({ isLoaded: true, didJustFinish: true }),
+      failToLoad: () => listener({ isLoaded: false, didJustFinish: false, error: "code 4" }),
       addListener: (_event: string, next: StatusListener) => {
         listener = next
         return { remove: () => undefined }
@@ -160,5 +175,44 @@ describe("speech of a reply", () => {
     expect(result.current.status).toBe("idle")
     await press(result)
     expect(tts).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ["fresh audio", "语音合成失败", 1],
+    ["cached audio", "播放失败", 2],
+  ])(
+    "says so when %s fails to load after it was made, and goes idle",
+    async (_case, toast, presses) => {
+      answer({ url: "http://a/1.mp3" })
+      const { result } = renderHook(() => useTtsPlayback("你好", ""))
+      if (presses === 2) {
+        await press(result)
+        await press(result)
+      }
+      loadsAtOnce = false
+      act(() => void result.current.press())
+      await act(async () => {})
+      expect(result.current.status).toBe("loading")
+      await act(async () => players[players.length - 1]!.failToLoad())
+      expect(showToast).toHaveBeenCalledWith(toast)
+      expect(result.current.status).toBe("idle")
+    },
+  )
+
+  it("keeps no audio of the old voice when the voice changes during the request", async () => {
+    const pending = deferred<object>()
+    jest.mocked(tts).mockReturnValueOnce(pending.promise as never)
+    const { result, rerender } = renderHook(
+      ({ voice }: { voice: string }) => useTtsPlayback("你好", voice),
+      { initialProps: { voice: "longwan" } },
+    )
+    act(() => void result.current.press())
+    rerender({ voice: "xiaoyun" })
+    await act(async () => pending.resolve({ url: "http://a/old.mp3" }))
+    expect(result.current.status).toBe("idle")
+    answer({ url: "http://a/new.mp3" })
+    await press(result)
+    expect(jest.mocked(tts).mock.calls[1]![0]).toMatchObject({ voice: "xiaoyun" })
+    expect(players.map((player) => player.uri)).toEqual(["http://a/new.mp3"])
   })
 })

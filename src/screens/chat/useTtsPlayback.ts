@@ -4,6 +4,7 @@ import { writeCacheFileBase64 } from "@/platform/files"
 import { showToast } from "@/platform/toast"
 import { isRecord } from "@/services/api/records"
 import { tts, type TtsResult } from "@/services/api/voiceApi"
+import { useLatestRun } from "@/utils/latestRun"
 
 import { playSpeech, setPlaybackAudioMode, type SpeechSound } from "./speechPlayback"
 
@@ -36,6 +37,8 @@ export function useTtsPlayback(text: string, voiceId: string) {
   const cachedUriRef = useRef("")
   const soundRef = useRef<SpeechSound | null>(null)
   const mountedRef = useRef(true)
+  // A request outlived by a change of text or voice must not cache the old audio.
+  const sources = useLatestRun()
 
   const changeStatus = useCallback((next: TtsStatus) => {
     statusRef.current = next
@@ -44,7 +47,8 @@ export function useTtsPlayback(text: string, voiceId: string) {
 
   useEffect(() => {
     cachedUriRef.current = ""
-  }, [text, voiceId])
+    sources.drop()
+  }, [text, voiceId, sources])
 
   useEffect(() => {
     mountedRef.current = true
@@ -66,11 +70,16 @@ export function useTtsPlayback(text: string, voiceId: string) {
     async (uri: string): Promise<boolean> => {
       await setPlaybackAudioMode()
       if (!mountedRef.current) return false
-      const sound = playSpeech(uri, () => {
+      const sound: SpeechSound = await playSpeech(uri, () => {
         if (soundRef.current !== sound) return
         soundRef.current = null
         changeStatus("idle")
       })
+      // The button may have gone while the sound loaded.
+      if (!mountedRef.current) {
+        sound.stop()
+        return false
+      }
       soundRef.current = sound
       changeStatus("playing")
       return true
@@ -103,10 +112,12 @@ export function useTtsPlayback(text: string, voiceId: string) {
       return
     }
 
+    const isSameSource = sources.current()
     try {
       const answer = await tts({ text: text.trim(), voice: voiceId, provider: TTS_PROVIDER })
-      // A late answer for a button that has gone plays nothing.
+      // A late answer for a button that has gone, or for an older text or voice, plays nothing.
       if (!mountedRef.current) return
+      if (!isSameSource()) return changeStatus("idle")
       if (!isRecord(answer) || "code" in answer) return fail(SYNTHESIS_FAILED)
       const uri = await audioUriOf(answer)
       if (!uri) return fail(SYNTHESIS_FAILED)
@@ -115,7 +126,7 @@ export function useTtsPlayback(text: string, voiceId: string) {
     } catch {
       fail(SYNTHESIS_FAILED)
     }
-  }, [changeStatus, fail, play, stop, text, voiceId])
+  }, [changeStatus, fail, play, sources, stop, text, voiceId])
 
   return { status, press }
 }

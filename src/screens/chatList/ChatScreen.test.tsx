@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native"
 
+import { navigationRef } from "@/navigators/navigationUtilities"
 import { showConfirm, type ConfirmButton } from "@/platform/confirm"
 import { showToast } from "@/platform/toast"
 import {
@@ -151,6 +152,30 @@ describe("paging", () => {
     await act(async () => fireEvent(list, "onRefresh"))
     await act(async () => next.resolve(page(21, 20)))
     expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(1)")
+  })
+})
+
+describe("a failed load", () => {
+  const problem = { code: -1, message: "网络错误", data: null }
+
+  it("offers a retry instead of an empty account, and loads again when the tab is back in view", async () => {
+    fetched.mockResolvedValueOnce(problem as never)
+    await openList()
+    await afterPause()
+    expect(screen.queryByTestId("chat-list-empty")).toBeNull()
+    expect(screen.getByText("会话加载失败")).toBeTruthy()
+    await act(async () => navigationRef.navigate("ChatDetail" as never))
+    await act(async () => navigationRef.goBack())
+    expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(3)")
+    fetched.mockResolvedValueOnce(problem as never)
+    await act(async () => fireEvent(screen.getByTestId("chat-list"), "onRefresh"))
+    // The rows it had stay.
+    expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(3)")
+    fetched.mockResolvedValueOnce(problem as never)
+    useConversationStore.getState().replaceConversations([])
+    await act(async () => fireEvent(screen.getByTestId("chat-list"), "onRefresh"))
+    await act(async () => fireEvent.press(screen.getByTestId("chat-list-retry")))
+    expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(3)")
   })
 })
 

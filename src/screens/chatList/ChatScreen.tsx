@@ -84,7 +84,10 @@ function ListFooter() {
   )
 }
 
-function EmptyList() {
+const LOAD_FAILED = "会话加载失败"
+const TAP_TO_RETRY = "点击重试"
+
+function EmptyList({ loadFailed, onRetry }: { loadFailed: boolean; onRetry: () => void }) {
   const { themed, theme } = useAppTheme()
   const isInitialLoading = useConversationStore((state) => state.isInitialLoading)
   const searching = useConversationStore((state) => state.searchQuery !== "")
@@ -93,6 +96,14 @@ function EmptyList() {
       <View style={themed($empty)} testID="chat-list-loading">
         <ActivityIndicator size="large" color={theme.colors.textDim} />
       </View>
+    )
+  }
+  if (loadFailed) {
+    return (
+      <Pressable style={themed($empty)} onPress={onRetry} testID="chat-list-retry">
+        <Text style={themed($dimText)} text={LOAD_FAILED} />
+        <Text style={themed($dimText)} text={TAP_TO_RETRY} size="xs" />
+      </Pressable>
     )
   }
   return (
@@ -113,7 +124,8 @@ export function ChatScreen() {
   const searchQuery = useConversationStore((state) => state.searchQuery)
   const refreshing = useConversationStore((state) => state.refreshing)
   const setSearchQuery = useConversationStore((state) => state.setSearchQuery)
-  const { submitSearch, refresh, loadMore, confirmDelete } = useConversationList()
+  const { submitSearch, refresh, loadMore, confirmDelete, loadFailed, retry } =
+    useConversationList()
   const swipeRows = useSwipeRows()
 
   const deleteRow = useCallback(
@@ -156,7 +168,7 @@ export function ChatScreen() {
         onEndReachedThreshold={LOAD_MORE_THRESHOLD}
         refreshing={refreshing}
         onRefresh={refresh}
-        ListEmptyComponent={EmptyList}
+        ListEmptyComponent={<EmptyList loadFailed={loadFailed} onRetry={retry} />}
         ListFooterComponent={ListFooter}
         keyboardShouldPersistTaps="handled"
       />

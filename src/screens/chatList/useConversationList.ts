@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef } from "react"
+import { useFocusEffect } from "@react-navigation/native"
+import { useCallback, useEffect, useRef, useState } from "react"
 
 import { showConfirm } from "@/platform/confirm"
 import { showToast } from "@/platform/toast"
 import { deleteConversation, fetchConversations } from "@/services/api/conversationApi"
 import { isList } from "@/services/api/records"
 import { mapApiItemToConversationItem, useConversationStore } from "@/stores/conversationStore"
+import { useLatestRun } from "@/utils/latestRun"
 
 export const CONVERSATION_PAGE_SIZE = 20
 export const SEARCH_DEBOUNCE_MS = 300
@@ -14,40 +16,51 @@ const list = () => useConversationStore.getState()
 /**
  * The conversation list's loads: the search after a pause in typing, the return key, pull to
  * refresh, paging and deleting. A load that replaces the list outdates every load before it.
+ * A failed first page keeps the rows shown and says so (`loadFailed`); it is asked for again when
+ * the tab comes back into view.
  */
 export function useConversationList() {
   const searchQuery = useConversationStore((state) => state.searchQuery)
-  const generationRef = useRef(0)
+  const loads = useLatestRun()
+  const [loadFailed, setLoadFailed] = useState(false)
+  const loadFailedRef = useRef(false)
   const replacePendingRef = useRef(false)
   const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
   /** Loads page `page`; resolves whether its answer was still the newest and so applied. */
-  const loadPage = useCallback(async (page: number, append: boolean): Promise<boolean> => {
-    const generation = append ? generationRef.current : ++generationRef.current
-    if (!append) replacePendingRef.current = true
-    const result = await fetchConversations({
-      skip: (page - 1) * CONVERSATION_PAGE_SIZE,
-      limit: CONVERSATION_PAGE_SIZE,
-      q: list().searchQuery,
-    })
-    if (generation !== generationRef.current) return false
-    if (!append) replacePendingRef.current = false
+  const loadPage = useCallback(
+    async (page: number, append: boolean): Promise<boolean> => {
+      const isNewest = append ? loads.current() : loads.start()
+      if (!append) replacePendingRef.current = true
+      const result = await fetchConversations({
+        skip: (page - 1) * CONVERSATION_PAGE_SIZE,
+        limit: CONVERSATION_PAGE_SIZE,
+        q: list().searchQuery,
+      })
+      if (!isNewest()) return false
+      if (!append) replacePendingRef.current = false
 
-    const store = list()
-    if (isList(result)) {
-      const rows = result.map(mapApiItemToConversationItem)
-      if (append) store.appendConversations(rows)
-      else store.replaceConversations(rows)
-      store.setHasMore(result.length >= CONVERSATION_PAGE_SIZE)
-    } else {
-      if (!append) store.replaceConversations([])
-      store.setHasMore(false)
-    }
-    store.setRefreshing(false)
-    store.setLoadingMore(false)
-    if (!append) store.setIsInitialLoading(false)
-    return true
-  }, [])
+      const store = list()
+      if (isList(result)) {
+        const rows = result.map(mapApiItemToConversationItem)
+        if (append) store.appendConversations(rows)
+        else store.replaceConversations(rows)
+        store.setHasMore(result.length >= CONVERSATION_PAGE_SIZE)
+      } else {
+        // The rows shown stay: a failure is not an empty account.
+        store.setHasMore(false)
+      }
+      if (!append) {
+        loadFailedRef.current = !isList(result)
+        setLoadFailed(loadFailedRef.current)
+      }
+      store.setRefreshing(false)
+      store.setLoadingMore(false)
+      if (!append) store.setIsInitialLoading(false)
+      return true
+    },
+    [loads],
+  )
 
   const reloadFirstPage = useCallback(() => {
     list().setPage(1)
@@ -60,6 +73,14 @@ export function useConversationList() {
     timerRef.current = setTimeout(() => void reloadFirstPage(), SEARCH_DEBOUNCE_MS)
     return () => clearTimeout(timerRef.current)
   }, [searchQuery, reloadFirstPage])
+
+  const seenRef = useRef(false)
+  useFocusEffect(
+    useCallback(() => {
+      if (seenRef.current && loadFailedRef.current) void reloadFirstPage()
+      seenRef.current = true
+    }, [reloadFirstPage]),
+  )
 
   const submitSearch = useCallback(() => {
     clearTimeout(timerRef.current)
@@ -102,5 +123,10 @@ export function useConversationList() {
     ])
   }, [])
 
-  return { submitSearch, refresh, loadMore, confirmDelete }
+  const retry = useCallback(() => {
+    list().setIsInitialLoading(true)
+    void reloadFirstPage()
+  }, [reloadFirstPage])
+
+  return { submitSearch, refresh, loadMore, confirmDelete, loadFailed, retry }
 }

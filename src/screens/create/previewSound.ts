@@ -14,9 +14,12 @@ export interface PlayPreviewOptions {
   uri: string
   slot: SoundSlot
   onPlaying?: () => void
+  /** The sound played to its end or could not be loaded. */
   onFinish?: () => void
   /** Fetch the whole file before playing; on by default. */
   fetchFirst?: boolean
+  /** Still wanted once the audio mode is set; an owner that has gone makes no sound. */
+  isWanted?: () => boolean
 }
 
 type Subscription = { remove: () => void }
@@ -73,15 +76,28 @@ export async function playPreviewFromUri({
   onPlaying,
   onFinish,
   fetchFirst = true,
+  isWanted = () => true,
 }: PlayPreviewOptions): Promise<boolean> {
   if (!uri) return false
   await ensurePreviewAudioMode()
+  if (!isWanted()) return false
   await stopPreviewSoundRef(slot)
   try {
     const sound = createAudioPlayer({ uri }, { downloadFirst: fetchFirst })
     let started = false
     let playingReported = false
-    const follow = (status: Pick<AudioStatus, "isLoaded" | "playing" | "didJustFinish">) => {
+    const end = () => {
+      onFinish?.()
+      unloadPreviewSound(sound)
+      if (slot.current === sound) slot.current = null
+    }
+    const follow = (
+      status: Pick<AudioStatus, "isLoaded" | "playing" | "didJustFinish"> & {
+        error?: string | null
+      },
+    ) => {
+      // A file that cannot be fetched or read is reported in a later status, not as a throw.
+      if (status.error) return end()
       if (!status.isLoaded) return
       // Started only once loaded: a fetched-first sound has no source until its file is in.
       if (!started) {
@@ -92,11 +108,7 @@ export async function playPreviewFromUri({
         playingReported = true
         onPlaying?.()
       }
-      if (status.didJustFinish) {
-        onFinish?.()
-        unloadPreviewSound(sound)
-        if (slot.current === sound) slot.current = null
-      }
+      if (status.didJustFinish) end()
     }
     statusSubscriptions.set(sound, sound.addListener("playbackStatusUpdate", follow))
     // Another start on this slot may have finished while this one waited: one sound a slot.

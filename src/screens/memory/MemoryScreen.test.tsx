@@ -131,6 +131,20 @@ describe("saving", () => {
     expect(createOrUpdateMemory).toHaveBeenCalledTimes(1)
   })
 
+  it("keeps a text typed before the memories came, and saves it when the page closes", async () => {
+    const stored = deferred<MemoryInfo[]>()
+    jest.mocked(fetchMemories).mockReturnValueOnce(stored.promise)
+    const view = renderMemory()
+    await act(async () => {})
+    type("先写的")
+    await act(async () => stored.resolve(STORED))
+    expect(field().props.value).toBe("先写的")
+    view.unmount()
+    expect(sentBodies()).toEqual([
+      expect.objectContaining({ scope: "conversation", content: "先写的" }),
+    ])
+  })
+
   it("sends the role's id with the role's memory", async () => {
     await renderLoaded()
     press("memory-tab-character")

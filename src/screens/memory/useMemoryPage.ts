@@ -12,6 +12,7 @@ import {
   type MemorySaveBody,
 } from "@/services/api/conversationApi"
 import { isList, isRecord } from "@/services/api/records"
+import { useLatestRun } from "@/utils/latestRun"
 
 import {
   getScopeFromTab,
@@ -72,17 +73,24 @@ export function useMemoryPage(conversationId: string) {
     latest.current = { conversationId, conversation, texts, autoMemory }
   })
   const saved = useRef<Partial<Record<MemoryTabKey, string>>>({})
+  // Tabs typed into before the memories came: the loaded text must not replace what was typed.
+  const typedBeforeLoad = useRef(new Set<MemoryTabKey>())
+  const loads = useLatestRun()
   const queue = useRef({ running: false, waiting: new Map<MemoryTabKey, MemorySaveBody>() })
 
   useEffect(() => {
     if (!conversationId) return
-    let current = true
+    const isCurrent = loads.start()
     fetchConversationDetail(conversationId).then((result) => {
-      if (current && "id" in result) setConversation(result)
+      if (isCurrent() && "id" in result) setConversation(result)
     })
     fetchMemories(conversationId).then((result) => {
-      if (!current || !isList<MemoryInfo>(result)) return
-      const loaded = textsFromMemories(result)
+      if (!isCurrent() || !isList<MemoryInfo>(result)) return
+      const loaded = Object.fromEntries(
+        Object.entries(textsFromMemories(result)).filter(
+          ([tab]) => !typedBeforeLoad.current.has(tab as MemoryTabKey),
+        ),
+      ) as Partial<MemoryTexts>
       const loadedAuto = autoMemoryOf(result)
       const auto = loadedAuto ?? latest.current.autoMemory
       for (const [tab, content] of Object.entries(loaded) as [MemoryTabKey, string][]) {
@@ -91,10 +99,8 @@ export function useMemoryPage(conversationId: string) {
       setTexts((shown) => ({ ...shown, ...loaded }))
       if (loadedAuto !== undefined) setAutoMemory(loadedAuto)
     })
-    return () => {
-      current = false
-    }
-  }, [conversationId])
+    return loads.drop
+  }, [conversationId, loads])
 
   const tabs = visibleMemoryTabs(conversation)
   const shownTab = tabs.some((tab) => tab.key === selectedTab) ? selectedTab : "dialogue"
@@ -154,6 +160,7 @@ export function useMemoryPage(conversationId: string) {
   )
 
   const changeText = (text: string) => {
+    typedBeforeLoad.current.add(shownTab)
     const next = { ...latest.current.texts, [shownTab]: text }
     latest.current.texts = next
     setTexts(next)

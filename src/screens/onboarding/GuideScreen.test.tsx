@@ -215,4 +215,22 @@ describe("GuideScreen: the final button", () => {
     expect(rootRoutes()).toEqual(["Main"])
     expect(useConversationStore.getState().conversations[0]?.id).toBe("901")
   })
+
+  it.each([
+    ["the conversation", NEW_CONVERSATION],
+    ["a failure", { code: -1, message: "连接失败", data: null }],
+  ])(
+    "after going back during a creation, %s it brings moves nobody and says nothing",
+    async (_c, answer) => {
+      const creation = deferred<ConversationInfo>()
+      createConversation.mockReturnValue(creation.promise)
+      await reachIntroduction()
+      await press("guide-final-button")
+      // The system back: the guide is gone from the stack.
+      await act(async () => navigationRef.reset({ index: 0, routes: [{ name: "Main" }] }))
+      await act(async () => creation.resolve(answer as ConversationInfo))
+      expect(rootRoutes()).toEqual(["Main"])
+      expect(showToast).not.toHaveBeenCalled()
+    },
+  )
 })

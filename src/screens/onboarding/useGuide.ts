@@ -9,6 +9,7 @@ import { createNewConversationFromCharacter } from "@/services/api/newConversati
 import { isRecord, type Identifier } from "@/services/api/records"
 import { getMarketCharacters, type CharacterInfo } from "@/services/api/role"
 import { useConversationStore } from "@/stores/conversationStore"
+import { useLatestRun } from "@/utils/latestRun"
 import { save } from "@/utils/storage"
 
 import { recentConversationTarget } from "./guideRules"
@@ -36,14 +37,15 @@ export function useGuide() {
   const [busy, setBusy] = useState(false)
   // A second press must not start a second creation before the busy flag has rendered.
   const busyRef = useRef(false)
-  // Set once the user has left by another way: a creation that ends later only joins the list.
-  const leftRef = useRef(false)
+  // Dropped once the user has left, by a button or by going back: a creation that ends later
+  // only joins the list.
+  const stay = useLatestRun()
 
   useEffect(() => {
-    let mounted = true
+    const isStillHere = stay.current()
     void getMarketCharacters({ limit: GUIDE_ROLE_LIMIT, newbie_guide_only: true }).then(
       (answer) => {
-        if (!mounted) return
+        if (!isStillHere()) return
         const items = answer.code === API_SUCCESS_CODE ? answer.data?.items : undefined
         if (Array.isArray(items)) {
           setRoles(items)
@@ -52,10 +54,7 @@ export function useGuide() {
         setLoading(false)
       },
     )
-    return () => {
-      mounted = false
-    }
-  }, [])
+  }, [stay])
 
   const chosenRole = roles.find((role) => role.id === chosenId)
 
@@ -63,13 +62,13 @@ export function useGuide() {
 
   const browse = () => {
     markGuideDone()
-    leftRef.current = true
+    stay.drop()
     resetRoot({ index: 0, routes: [{ name: "Main", params: { screen: "Discover" } }] })
   }
 
   const skip = () => {
     markGuideDone()
-    leftRef.current = true
+    stay.drop()
     resetRoot({ index: 0, routes: [{ name: "Main" }] })
   }
 
@@ -81,6 +80,7 @@ export function useGuide() {
 
     busyRef.current = true
     setBusy(true)
+    const isStillHere = stay.current()
     const result = await createNewConversationFromCharacter({
       title: chosenRole.name,
       characterId: chosenRole.id,
@@ -91,6 +91,7 @@ export function useGuide() {
     setBusy(false)
 
     if (!isConversation(result)) {
+      if (!isStillHere()) return
       showToast(
         (isRecord(result) && typeof result.message === "string" && result.message) || CREATE_FAILED,
       )
@@ -103,7 +104,7 @@ export function useGuide() {
       ),
     )
     useConversationStore.getState().prependConversationFromApi(result)
-    if (leftRef.current) return
+    if (!isStillHere()) return
     openConversation(result.id, result.title ?? undefined)
   }
 

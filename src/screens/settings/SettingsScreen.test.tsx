@@ -151,6 +151,16 @@ describe("clearing the cache", () => {
     expect(showToast).toHaveBeenCalledWith("清理完成")
   })
 
+  it("shows the size after a clearing when the first measurement ends later", async () => {
+    const first = deferred<number>()
+    jest.mocked(getCacheSizeBytes).mockReturnValueOnce(first.promise).mockResolvedValue(0)
+    await renderSettings({ signedIn: false })
+    await act(async () => press("settings-row-cache"))
+    expect(cacheValue()).toHaveTextContent("0 B")
+    await act(async () => first.resolve(1536))
+    expect(cacheValue()).toHaveTextContent("0 B")
+  })
+
   it.each([
     ["some entries stayed", () => jest.mocked(clearCache).mockResolvedValue(2), "部分缓存未能清理"],
     [
@@ -205,6 +215,20 @@ describe("the account", () => {
     answerDialog("确定")
     await waitFor(() => expect(currentRoute()?.name).toBe("Login"))
     expect(loadString(AUTH_TOKEN_KEY)).toBeNull()
+  })
+
+  it("sends one deletion for two confirmations while the first is under way", async () => {
+    loadUserFirst()
+    const answer = deferred<{ code: number; message: string; data: null }>()
+    jest.mocked(deactivateAccount).mockReturnValue(answer.promise)
+    await renderSettings()
+    press("settings-row-deleteAccount")
+    answerDialog("确定")
+    press("settings-row-deleteAccount")
+    answerDialog("确定")
+    expect(deactivateAccount).toHaveBeenCalledTimes(1)
+    await act(async () => answer.resolve({ code: 200, message: "已注销", data: null }))
+    expect(currentRoute()?.name).toBe("Login")
   })
 
   it.each([

@@ -89,4 +89,15 @@ describe("SystemPermissionScreen", () => {
     expect(value("photoLibrary")).toHaveTextContent("—")
     expect(openAppSettings).not.toHaveBeenCalled()
   })
+
+  it("keeps the answer of a press when the opening query ends after it", async () => {
+    let answerQuery!: (status: string) => void
+    photoLibrary.query.mockReturnValue(new Promise((resolve) => (answerQuery = resolve)))
+    microphone.query.mockResolvedValue("undetermined")
+    renderInSessionStack("SystemPermission", SystemPermissionScreen, [])
+    microphone.request.mockResolvedValue("granted")
+    await pressRow("microphone")
+    await act(async () => answerQuery("granted"))
+    expect(value("microphone")).toHaveTextContent("已开启")
+  })
 })

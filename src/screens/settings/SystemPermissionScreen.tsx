@@ -41,7 +41,8 @@ export function SystemPermissionScreen() {
           appPermissions.photoLibrary.query(),
           appPermissions.microphone.query(),
         ])
-        if (open) setStatuses({ photoLibrary, microphone })
+        // A press answered first knows better than this opening query.
+        if (open) setStatuses((pressed) => ({ photoLibrary, microphone, ...pressed }))
       } catch {
         // Both rows keep "—".
       }

@@ -8,6 +8,7 @@ import { showToast } from "@/platform/toast"
 import { deactivateAccount, isUserApiSuccess } from "@/services/api/user"
 import { useAuth, useUserProfile } from "@/services/session"
 import { clearCache, getCacheSizeBytes } from "@/utils/cacheStorage"
+import { useLatestRun } from "@/utils/latestRun"
 
 export const CLEAR_DONE_TEXT = "清理完成"
 export const CLEAR_PARTLY_TEXT = "部分缓存未能清理"
@@ -26,18 +27,17 @@ export function useSettingsScreen() {
   const [clearing, setClearing] = useState(false)
   // State alone lets two quick presses through before the first one's render.
   const clearingRef = useRef(false)
-  const mounted = useRef(true)
+  const deletingRef = useRef(false)
+  // Only the newest measurement shows: the first one may end after a clearing has measured again.
+  const measures = useLatestRun()
 
   useEffect(() => {
-    mounted.current = true
+    const isNewest = measures.start()
     getCacheSizeBytes().then(
-      (bytes) => mounted.current && setCacheSize(bytes),
-      () => mounted.current && setCacheSize(0),
+      (bytes) => isNewest() && setCacheSize(bytes),
+      () => isNewest() && setCacheSize(0),
     )
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  }, [measures])
 
   const clearCachePress = async () => {
     if (clearingRef.current) return
@@ -45,14 +45,15 @@ export function useSettingsScreen() {
     setClearing(true)
     try {
       const failed = await clearCache()
+      const isNewest = measures.start()
       const bytes = await getCacheSizeBytes()
-      if (mounted.current) setCacheSize(bytes)
+      if (isNewest()) setCacheSize(bytes)
       showToast(failed > 0 ? CLEAR_PARTLY_TEXT : CLEAR_DONE_TEXT)
     } catch {
       showToast(CLEAR_FAILED_TEXT)
     } finally {
       clearingRef.current = false
-      if (mounted.current) setClearing(false)
+      setClearing(false)
     }
   }
 
@@ -64,12 +65,17 @@ export function useSettingsScreen() {
   }
 
   const deleteAccount = async () => {
+    // One deletion at a time: a second confirmation meanwhile sends nothing.
+    if (deletingRef.current) return
+    deletingRef.current = true
     try {
       const answer = await deactivateAccount()
       if (isUserApiSuccess(answer)) endSession()
       else showToast(answer.message || DELETE_FAILED_TEXT)
     } catch {
       showToast(DELETE_FAILED_TEXT)
+    } finally {
+      deletingRef.current = false
     }
   }
 

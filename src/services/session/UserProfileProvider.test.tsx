@@ -133,6 +133,24 @@ describe("fetchUser", () => {
     expect(result.current.profile).toMatchObject({ isLoading: false, user: { uid: "7" } })
   })
 
+  it("sends one request for two asks in the same moment, and gives both the user", async () => {
+    server.handle((_request, response) =>
+      sendJson(response, 200, { code: 200, message: "ok", data: USER }),
+    )
+    const { result } = renderProfile("tok1")
+    let both: Promise<unknown[]> | undefined
+    act(() => {
+      both = Promise.all([result.current.profile.fetchUser(), result.current.profile.fetchUser()])
+    })
+    await act(async () => {
+      await expect(both).resolves.toEqual([
+        expect.objectContaining({ uid: "7" }),
+        expect.objectContaining({ uid: "7" }),
+      ])
+    })
+    expect(server.received).toHaveLength(1)
+  })
+
   it("loads a user whose record lacks a count or gives one as text, showing 0", async () => {
     const { follower_count: _left, ...withoutFans } = USER
     server.handle((_request, response) =>

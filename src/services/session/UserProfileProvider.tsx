@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState } from "react"
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from "react"
 import type { ReactNode } from "react"
 
 import { api } from "@/services/api/api"
@@ -102,25 +102,38 @@ export function UserProfileProvider({ children }: { children: ReactNode }) {
 
   const clearUser = useCallback(() => setUserState(null), [])
 
-  const fetchUser = useCallback(async (): Promise<UserProfile | null> => {
-    if (isLoading) return null
-    if (!isAuthenticated && !api.hasAuthToken()) return null
+  // The load asked for since the last draw: a second ask in the same moment (two screens starting
+  // together) shares its answer instead of sending another request.
+  const runningLoad = useRef<{ token: string | undefined; load: Promise<UserProfile | null> }>(null)
+
+  const fetchUser = useCallback((): Promise<UserProfile | null> => {
+    if (isLoading) return Promise.resolve(null)
     const askingToken = api.authToken
+    const running = runningLoad.current
+    if (running && running.token === askingToken) return running.load
+    if (!isAuthenticated && !api.hasAuthToken()) return Promise.resolve(null)
     setIsLoading(true)
-    try {
-      const result = await getMe()
-      // The session ended or changed while the answer was on its way: it is no longer ours.
-      if (api.authToken !== askingToken) return null
-      if (isUserApiSuccess(result) && result.data) {
-        const profile = userInfoToUserProfile(result.data)
-        setUser(profile)
-        return profile
+    let entry: typeof runningLoad.current = null
+    const load = (async () => {
+      try {
+        const result = await getMe()
+        // The session ended or changed while the answer was on its way: it is no longer ours.
+        if (api.authToken !== askingToken) return null
+        if (isUserApiSuccess(result) && result.data) {
+          const profile = userInfoToUserProfile(result.data)
+          setUser(profile)
+          return profile
+        }
+        setUserState(null)
+        return null
+      } finally {
+        if (runningLoad.current === entry) runningLoad.current = null
+        setIsLoading(false)
       }
-      setUserState(null)
-      return null
-    } finally {
-      setIsLoading(false)
-    }
+    })()
+    entry = { token: askingToken, load }
+    runningLoad.current = entry
+    return load
   }, [isAuthenticated, isLoading, setUser])
 
   const updateUser = useCallback(

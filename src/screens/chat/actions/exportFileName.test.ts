@@ -1,5 +1,3 @@
-import { numberedFileName } from "@/platform/numberedFileName"
-
 import { exportFileName } from "./exportFileName"
 
 const MAY_FIRST_0905 = new Date(2025, 4, 1, 9, 5)
@@ -18,17 +16,5 @@ describe("exportFileName", () => {
 
   it("uses the 24-hour clock", () => {
     expect(exportFileName("t", new Date(2025, 11, 31, 23, 59))).toBe("t_2025-12-31_2359.md")
-  })
-})
-
-describe("numberedFileName", () => {
-  it.each([
-    ["a_2025-05-01_0905.md", 1, "a_2025-05-01_0905.md"],
-    ["a_2025-05-01_0905.md", 2, "a_2025-05-01_0905 (2).md"],
-    ["v1.2.md", 3, "v1.2 (3).md"],
-    ["README", 2, "README (2)"],
-    [".md", 2, ".md (2)"],
-  ])("%p on try %p is %p", (name, attempt, expected) => {
-    expect(numberedFileName(name, attempt)).toBe(expected)
   })
 })

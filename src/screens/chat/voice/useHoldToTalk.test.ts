@@ -142,6 +142,20 @@ describe("hold-to-talk", () => {
     expect(view.result.current.recordingState.isRecording).toBe(false)
   })
 
+  it("starts no second recording while the first is still stopping", async () => {
+    let stopped!: (uri: string) => void
+    mockStop.mockReturnValueOnce(new Promise((resolve) => (stopped = resolve)))
+    const view = setUp()
+    await holdAndStart(view.result)
+    act(() => view.result.current.release(true))
+    act(() => void view.result.current.pressIn(500))
+    expect(mockStarts).toHaveLength(1)
+    await act(async () => stopped("file:///rec/1.m4a"))
+    await holdAndStart(view.result)
+    expect(mockStarts).toHaveLength(2)
+    expect(view.result.current.recordingState.isRecording).toBe(true)
+  })
+
   it("discards the recording when the system takes the touch away", async () => {
     const view = setUp()
     await holdAndStart(view.result)

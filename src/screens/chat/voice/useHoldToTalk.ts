@@ -21,6 +21,8 @@ type Phase =
   // A release during the start is remembered and handled once the recording exists.
   | { kind: "starting"; released: boolean; forceCancel: boolean }
   | { kind: "recording"; recording: VoiceRecording }
+  // The one shared recorder is still ending the last recording: no new one may start yet.
+  | { kind: "stopping" }
 
 export interface HoldToTalkOptions {
   /** Writes the recognised text into the box. */
@@ -112,7 +114,8 @@ export function useHoldToTalk(options: HoldToTalkOptions) {
 
   const finish = useCallback(
     async (recording: VoiceRecording, cancelled: boolean) => {
-      phaseRef.current = { kind: "idle" }
+      const stopping: Phase = { kind: "stopping" }
+      phaseRef.current = stopping
       cancelMarkRef.current = false
       showState(false, false)
       let uri: string | null
@@ -121,6 +124,8 @@ export function useHoldToTalk(options: HoldToTalkOptions) {
       } catch {
         if (mountedRef.current) showToast(RECOGNITION_FAILED)
         return
+      } finally {
+        if (phaseRef.current === stopping) phaseRef.current = { kind: "idle" }
       }
       if (cancelled || !uri || !mountedRef.current) return
       await recognise(uri)
@@ -163,7 +168,7 @@ export function useHoldToTalk(options: HoldToTalkOptions) {
   const move = useCallback(
     (pageY: number) => {
       const phase = phaseRef.current
-      if (phase.kind === "idle") return
+      if (phase.kind === "idle" || phase.kind === "stopping") return
       const willCancel = pageY - startYRef.current < -CANCEL_THRESHOLD
       cancelMarkRef.current = willCancel
       showState(phase.kind === "recording", willCancel)

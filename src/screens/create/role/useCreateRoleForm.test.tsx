@@ -148,6 +148,25 @@ describe("editing", () => {
     await act(async () => result.current.submit())
     expect(updateCharacter).toHaveBeenCalledWith("42", expect.objectContaining({ name: "旧名" }))
   })
+
+  it("saves nothing over another role when the route's id changes, and drops the old late answer", async () => {
+    const first = deferred<Awaited<ReturnType<typeof getCharacter>>>()
+    const second = deferred<Awaited<ReturnType<typeof getCharacter>>>()
+    jest.mocked(getCharacter).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) => useCreateRoleForm({ setPolishLoading: jest.fn(), id }),
+      { initialProps: { id: "42" } },
+    )
+    await act(async () => {})
+    rerender({ id: "43" })
+    await act(async () => first.resolve({ code: 200, message: "", data: STORED_ROLE as never }))
+    expect(result.current.editLoad).toBe("loading")
+    await act(async () => result.current.submit())
+    expect(updateCharacter).not.toHaveBeenCalled()
+    const other = { ...STORED_ROLE, name: "另一个" }
+    await act(async () => second.resolve({ code: 200, message: "", data: other as never }))
+    expect(result.current.form.getValues()).toMatchObject({ id: "43", name: "另一个" })
+  })
 })
 
 describe("voice lookup", () => {

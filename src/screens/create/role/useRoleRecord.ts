@@ -4,6 +4,7 @@ import type { UseFormReturn } from "react-hook-form"
 import { API_SUCCESS_CODE } from "@/services/api/apiProblem"
 import { getCharacter } from "@/services/api/role"
 import { getVoiceList } from "@/services/api/voiceApi"
+import { useLatestRun } from "@/utils/latestRun"
 
 import type { VoiceItem } from "../voice/voiceItem"
 import { roleFormValuesFromCharacter, type RoleFormValues } from "./roleForm"
@@ -18,6 +19,9 @@ export type RoleEditLoad = "none" | "loading" | "loaded" | "failed"
 export function useRoleRecord(id: string | undefined, form: UseFormReturn<RoleFormValues>) {
   const [editLoad, setEditLoad] = useState<RoleEditLoad>(id ? "loading" : "none")
   const [selectedVoice, setSelectedVoice] = useState<VoiceItem | undefined>(undefined)
+  // Each load is for the id of its moment: a newer id outdates it, and the save stays shut
+  // until that id's role is in the form.
+  const loads = useLatestRun()
 
   /**
    * Shows the voice of a non-empty id (none when the server has none); an answer for a voice the
@@ -42,11 +46,14 @@ export function useRoleRecord(id: string | undefined, form: UseFormReturn<RoleFo
   )
 
   const load = useCallback(async () => {
+    const isNewest = loads.start()
+    setEditLoad(id ? "loading" : "none")
     if (!id) {
       await lookupVoice(form.getValues("voice_id"))
       return
     }
     const answer = await getCharacter(id)
+    if (!isNewest()) return
     if (answer.code !== API_SUCCESS_CODE || !answer.data) {
       setEditLoad("failed")
       return
@@ -56,7 +63,7 @@ export function useRoleRecord(id: string | undefined, form: UseFormReturn<RoleFo
     setEditLoad("loaded")
     if (values.voice_id) await lookupVoice(values.voice_id)
     else setSelectedVoice(undefined)
-  }, [id, form, lookupVoice])
+  }, [id, form, lookupVoice, loads])
 
   const retry = () => {
     setEditLoad("loading")

@@ -105,6 +105,36 @@ describe("editing a stored script", () => {
     })
   })
 
+  it("shuts the save again when the route's id changes, until that script has loaded", async () => {
+    jest
+      .mocked(getScript)
+      .mockResolvedValueOnce({ code: 200, message: "", data: aScript({ id: 42 }) })
+    const other = deferred<Awaited<ReturnType<typeof getScript>>>()
+    jest.mocked(getScript).mockReturnValueOnce(other.promise)
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) => useCreateScriptForm({ id, setPolishLoading: jest.fn() }),
+      { initialProps: { id: "42" } },
+    )
+    await act(async () => {})
+    rerender({ id: "43" })
+    await act(async () => {})
+    expect(result.current.editLoad).toBe("loading")
+    await act(() => result.current.submit())
+    expect(updateScript).not.toHaveBeenCalled()
+  })
+
+  it("keeps a lead role picked while the stored one was still loading", async () => {
+    jest
+      .mocked(getScript)
+      .mockResolvedValue({ code: 200, message: "", data: aScript({ id: 42, character_ids: [7] }) })
+    const stored = deferred<Awaited<ReturnType<typeof fetchCharacterDetail>>>()
+    jest.mocked(fetchCharacterDetail).mockReturnValue(stored.promise)
+    const { result } = await renderForm("42")
+    act(() => result.current.onActorSelect(aRole({ id: 9, name: "陆景行" })))
+    await act(async () => stored.resolve(aRole({ id: 7, name: "苏沐晴" })))
+    expect(result.current.mainActor?.name).toBe("陆景行")
+  })
+
   it("stays blocked after a failed load, without a message", async () => {
     jest.mocked(getScript).mockResolvedValue({ code: 404, message: "剧本不存在", data: null })
     const { result } = await renderForm("42")

@@ -4,6 +4,7 @@ import type { UseFormReturn } from "react-hook-form"
 import { API_SUCCESS_CODE } from "@/services/api/apiProblem"
 import { fetchCharacterDetail, type CharacterInfo } from "@/services/api/role"
 import { getScript } from "@/services/api/script"
+import { useLatestRun } from "@/utils/latestRun"
 import { useStateWithRef } from "@/utils/useStateWithRef"
 
 import { scriptFormValuesFromScript, type ScriptFormValues } from "./scriptForm"
@@ -34,11 +35,16 @@ export function useScriptRecord({
   const [editLoad, setEditLoad, editLoadRef] = useStateWithRef<ScriptEditLoad>(
     id ? "loading" : "none",
   )
+  // Each load is for the id of its moment: a newer id outdates it, and the save stays shut
+  // until that id's script is in the form.
+  const loads = useLatestRun()
 
   const load = useCallback(async () => {
+    const isNewest = loads.start()
+    setEditLoad(id ? "loading" : "none")
     if (!id) return
     const answer = await getScript(id)
-    if (!mounted.current) return
+    if (!mounted.current || !isNewest()) return
     if (answer.code !== API_SUCCESS_CODE || !answer.data) {
       setEditLoad("failed")
       return
@@ -50,8 +56,10 @@ export function useScriptRecord({
     const lead = values.character_ids?.[0]
     if (!lead) return setMainActor(undefined)
     const role = await fetchCharacterDetail(lead)
-    if (mounted.current) setMainActor(isRole(role) ? role : undefined)
-  }, [id, form, setImages, setMainActor, setEditLoad, mounted])
+    // A lead the user picked meanwhile stays.
+    if (!mounted.current || !isNewest() || form.getValues("character_ids")?.[0] !== lead) return
+    setMainActor(isRole(role) ? role : undefined)
+  }, [id, form, setImages, setMainActor, setEditLoad, mounted, loads])
 
   const retry = () => {
     setEditLoad("loading")

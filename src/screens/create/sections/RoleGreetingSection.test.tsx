@@ -97,6 +97,43 @@ describe("RoleGreetingSection preview", () => {
     expect(createdPlayers[1]!.uri).toBe(AUDIO)
   })
 
+  it("stays busy until the fetched audio is heard, and a press meanwhile fetches nothing more", async () => {
+    await renderGreetings({ initial: ["你好"] })
+    await pressPreview()
+    const busy = () => screen.getByTestId(PREVIEW).props.accessibilityState.busy
+    expect(busy()).toBe(true)
+    await pressPreview()
+    expect(createdPlayers).toHaveLength(1)
+    await act(async () => createdPlayers[0]!.loadAndPlay())
+    expect(busy()).toBe(false)
+    expect(previewLabel()).toBe("停止")
+  })
+
+  it("stops the preview when the section goes, and plays none that was still being made", async () => {
+    const view = render(
+      <ThemeProvider>
+        <Greetings initial={["你好"]} />
+      </ThemeProvider>,
+    )
+    await act(async () => {})
+    await startPreview()
+    const speech = deferred<TtsResult>()
+    view.unmount()
+    expect(createdPlayers[0]!.removed).toBe(true)
+
+    ttsMock.mockReturnValueOnce(speech.promise)
+    const again = render(
+      <ThemeProvider>
+        <Greetings initial={["再见"]} />
+      </ThemeProvider>,
+    )
+    await act(async () => {})
+    await pressPreview()
+    again.unmount()
+    await act(async () => speech.resolve({ audio_url: AUDIO }))
+    expect(createdPlayers).toHaveLength(1)
+  })
+
   it("returns to idle when the sound finishes, keeping the cached audio", async () => {
     await renderGreetings({ initial: ["你好"] })
     await startPreview()

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react"
 import { Keyboard } from "react-native"
 
 import { tts } from "@/services/api/voiceApi"
+import { useLatestRun } from "@/utils/latestRun"
 import { useStateWithRef } from "@/utils/useStateWithRef"
 
 import { playPreviewFromUri, stopPreviewSoundRef, type SoundSlot } from "../previewSound"
@@ -30,8 +31,9 @@ export function greetingPreviewText(messages: readonly unknown[] | undefined): s
 export function useGreetingPreview(messages: readonly unknown[] | undefined, voice?: PreviewVoice) {
   const slot = useRef<SoundSlot["current"]>(null)
   const cachedUri = useRef<string | undefined>(undefined)
-  // Bumped whenever the cache is dropped, so a speech answer for older texts is not kept.
-  const generation = useRef(0)
+  // Dropped with the cache and when the section goes: a speech answer for older texts is not
+  // kept, and none plays after the screen has gone.
+  const sources = useLatestRun()
   const [loading, setLoading, loadingRef] = useStateWithRef(false)
   const [playing, setPlaying, playingRef] = useStateWithRef(false)
 
@@ -44,21 +46,36 @@ export function useGreetingPreview(messages: readonly unknown[] | undefined, voi
     if (!textsChanged && seen.current.voiceId === voiceId) return
     seen.current = { textsKey, voiceId }
     cachedUri.current = undefined
-    generation.current += 1
+    sources.drop()
     if (textsChanged && playingRef.current) {
       void stopPreviewSoundRef(slot)
       setPlaying(false)
     }
-  }, [textsKey, voiceId, playingRef, setPlaying])
+  }, [textsKey, voiceId, playingRef, setPlaying, sources])
 
-  const play = async (uri: string) => {
+  useEffect(() => () => void stopPreviewSoundRef(slot), [])
+
+  // The spinner stays until the sound is heard: the file is fetched first, and a press meanwhile
+  // must not fetch it again.
+  const play = async (uri: string, isWanted: () => boolean) => {
+    setLoading(true)
     const started = await playPreviewFromUri({
       uri,
       slot,
-      onPlaying: () => setPlaying(true),
-      onFinish: () => setPlaying(false),
+      isWanted,
+      onPlaying: () => {
+        setLoading(false)
+        setPlaying(true)
+      },
+      onFinish: () => {
+        setLoading(false)
+        setPlaying(false)
+      },
     })
-    if (!started) setPlaying(false)
+    if (!started) {
+      setLoading(false)
+      setPlaying(false)
+    }
   }
 
   const press = async () => {
@@ -69,27 +86,26 @@ export function useGreetingPreview(messages: readonly unknown[] | undefined, voi
       setPlaying(false)
       return
     }
+    const isWanted = sources.current()
     if (cachedUri.current) {
-      await play(cachedUri.current)
+      await play(cachedUri.current, isWanted)
       return
     }
     const text = greetingPreviewText(messages)
     if (!text || !voice?.voice_id) return
 
-    const requestedIn = generation.current
     setLoading(true)
-    try {
-      const answer = await tts({
-        text,
-        voice: voice.voice_id,
-        provider: voice.provider || DEFAULT_TTS_PROVIDER,
-      })
-      if (requestedIn !== generation.current || "code" in answer || !answer.audio_url) return
-      cachedUri.current = answer.audio_url
-      await play(answer.audio_url)
-    } finally {
+    const answer = await tts({
+      text,
+      voice: voice.voice_id,
+      provider: voice.provider || DEFAULT_TTS_PROVIDER,
+    })
+    if (!isWanted() || "code" in answer || !answer.audio_url) {
       setLoading(false)
+      return
     }
+    cachedUri.current = answer.audio_url
+    await play(answer.audio_url, isWanted)
   }
 
   const state: GreetingPreviewState = loading ? "loading" : playing ? "playing" : "idle"

@@ -40,7 +40,7 @@ function serveVoices(total: number) {
 async function renderSheet(currentVoiceId = "") {
   const ref = createRef<VoiceSelectBottomSheetHandle>()
   const onVoiceSelect = jest.fn()
-  render(
+  const view = render(
     <ThemeProvider>
       <VoiceSelectBottomSheet
         ref={ref}
@@ -53,7 +53,7 @@ async function renderSheet(currentVoiceId = "") {
     await act(async () => ref.current!.open())
   }
   await open()
-  return { open, onVoiceSelect }
+  return { open, onVoiceSelect, unmount: view.unmount }
 }
 
 const list = () => screen.getByTestId("bottom-sheet-list")
@@ -169,6 +169,14 @@ describe("VoiceSelectBottomSheet choice", () => {
     expect(sheet.onVoiceSelect).toHaveBeenCalledWith(
       expect.objectContaining({ voice_id: "v2", name: "声音2" }),
     )
+    expect(createdPlayers[0]!.removed).toBe(true)
+  })
+
+  it("stops a playing trial when the screen it is on goes away", async () => {
+    serveVoices(3)
+    const sheet = await renderSheet("v1")
+    await act(async () => fireEvent.press(screen.getByTestId("voice-option-1")))
+    sheet.unmount()
     expect(createdPlayers[0]!.removed).toBe(true)
   })
 

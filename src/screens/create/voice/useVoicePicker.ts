@@ -1,7 +1,8 @@
-import { useRef, type RefObject } from "react"
+import { useEffect, useRef, type RefObject } from "react"
 
 import type { BottomSheetHandle } from "@/components/BottomSheet"
 import { getVoiceList } from "@/services/api/voiceApi"
+import { useLatestRun } from "@/utils/latestRun"
 import { useStateWithRef } from "@/utils/useStateWithRef"
 
 import { playPreviewFromUri, stopPreviewSoundRef, type SoundSlot } from "../previewSound"
@@ -31,6 +32,9 @@ export function useVoicePicker({ currentVoiceId, onVoiceSelect, sheet }: VoicePi
   // Bumped by every refresh: a further page asked for before it is not appended to the new list.
   const generation = useRef(0)
   const trialSlot = useRef<SoundSlot["current"]>(null)
+  // A trial asked for before the picker's screen went makes no sound after it.
+  const trials = useLatestRun()
+  useEffect(() => () => void stopPreviewSoundRef(trialSlot), [])
 
   const loadPage = async (page: number, append: boolean) => {
     if (append) {
@@ -84,11 +88,15 @@ export function useVoicePicker({ currentVoiceId, onVoiceSelect, sheet }: VoicePi
     }
     setSelectedVoiceId(voice.voice_id)
     void stopPreviewSoundRef(trialSlot)
-    if (voice.voice_url) void playPreviewFromUri({ uri: voice.voice_url, slot: trialSlot })
+    const isWanted = trials.start()
+    if (voice.voice_url) {
+      void playPreviewFromUri({ uri: voice.voice_url, slot: trialSlot, isWanted })
+    }
   }
 
   /** However the sheet closed: stop the trial and hand the choice to the form. */
   const onSheetDismissed = () => {
+    trials.drop()
     void stopPreviewSoundRef(trialSlot)
     const chosen = voiceChosenOnClose(rowsRef.current, selectedRef.current, openedWithRef.current)
     if (chosen) onVoiceSelect(chosen)

@@ -16,6 +16,8 @@ const INPUTS = [
   ".env",
   "tsconfig.json",
   "metro.config.js",
+  "metro",
+  "babel.config.js",
 ]
 
 function newestMtime(path: string): number {

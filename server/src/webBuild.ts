@@ -1,10 +1,9 @@
 // Serves the exported web build: its files as made at export time, brotli or gzip when the
 // browser takes them, hashed files cached for good and index.html checked on every visit.
 import { existsSync } from "node:fs"
-import type { ServerResponse } from "node:http"
 import { basename, resolve } from "node:path"
 
-import fastifyStatic from "@fastify/static"
+import fastifyStatic, { type SetHeadersResponse } from "@fastify/static"
 import type { FastifyInstance, FastifyReply } from "fastify"
 
 /** A name holding a content hash, as the export writes them ("index-5f3a….js", "star.0df7….png"). */
@@ -20,7 +19,7 @@ export function cacheControlFor(filePath: string): string {
   return HASHED_NAME.test(name) ? IMMUTABLE : REVALIDATE
 }
 
-function setCacheHeaders(response: ServerResponse, filePath: string) {
+function setCacheHeaders(response: SetHeadersResponse, filePath: string) {
   response.setHeader("cache-control", cacheControlFor(filePath))
   // The same address answers differently by what the browser accepts.
   response.setHeader("vary", "accept-encoding")

@@ -1,5 +1,5 @@
 // Start-up modules first, for their side effects: gestures must be set up before any view.
-import "react-native-gesture-handler"
+import "@/platform/gestureSetup"
 import "@expo/metro-runtime"
 import { registerRootComponent } from "expo"
 

@@ -4,6 +4,8 @@ import { execSync } from "node:child_process"
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs"
 import { join } from "node:path"
 
+import { precompressFolder } from "./lib/precompress"
+
 const OUTPUT = "dist/index.html"
 const SETTINGS_STAMP = "dist/.build-settings.json"
 const INPUTS = [
@@ -16,6 +18,8 @@ const INPUTS = [
   ".env",
   "tsconfig.json",
   "metro.config.js",
+  "metro",
+  "babel.config.js",
 ]
 
 function newestMtime(path: string): number {
@@ -46,5 +50,6 @@ if (builtAt > changedAt && builtWith === settings && !process.argv.includes("--f
   console.log("Exporting the web build…")
   // metro.config.js keys the bundler's cache on these settings too, so no stale module survives.
   execSync("npx expo export -p web --output-dir dist", { stdio: "inherit" })
+  console.log(`Compressed ${precompressFolder("dist")} files of the web build.`)
   writeFileSync(SETTINGS_STAMP, settings)
 }

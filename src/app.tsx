@@ -1,20 +1,11 @@
 import { useEffect, useState } from "react"
-import { GestureHandlerRootView } from "react-native-gesture-handler"
-import { KeyboardProvider } from "react-native-keyboard-controller"
-import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context"
 
 import { ICONFONT_FONTS } from "@/components/Iconfont"
-import { HoldMenuProvider } from "@/components/holdMenu"
 import { initI18n, loadDateFnsLocale } from "@/i18n"
-import { AppNavigator } from "@/navigators/AppNavigator"
+import { lazyScreen } from "@/navigators/lazyScreen"
 import { getLinkingOptions } from "@/navigators/linking"
 import { useNavigationPersistence } from "@/navigators/navigationUtilities"
 import { keepSplashScreenUp } from "@/navigators/splashScreen"
-import { ConfirmHost } from "@/platform/confirm"
-import { ToastHost } from "@/platform/toast"
-import { getGuardedStartState } from "@/screens/welcome/startsThroughWelcome"
-import { AuthProvider, UserProfileProvider } from "@/services/session"
-import { ThemeProvider } from "@/theme"
 import { useFontsSettled, type FontMap } from "@/utils/fontLoading"
 import * as storage from "@/utils/storage"
 
@@ -26,9 +17,12 @@ const APP_FONTS: FontMap = {
   zihunxinquhei: require("../assets/fonts/zihunxinquhei/zihunxinquhei.ttf"),
 }
 
-const HOLD_MENU_INSETS = { top: 0, bottom: 0, left: 0, right: 0 }
-
 keepSplashScreenUp()
+
+// The providers and the navigator are a part of their own, asked for at once: on the web it
+// arrives while translation and fonts load and runs as a task of its own, not in the first one.
+const appTreeModule = import("./appTree")
+const AppTree = lazyScreen(async () => (await appTreeModule).AppTree)
 
 /** True once translation is set up; a failed set-up still lets the app start (texts show keys). */
 function useTranslationReady(): boolean {
@@ -53,37 +47,14 @@ export function App() {
   const isTranslationReady = useTranslationReady()
   const areFontsSettled = useFontsSettled(APP_FONTS)
   const [linking] = useState(getLinkingOptions)
-  // A link may not skip consent or the curfew: such a start begins at Welcome instead.
-  const [guardedStartState] = useState(getGuardedStartState)
 
   if (!isRestored || !isTranslationReady || !areFontsSettled) return null
 
-  // The toast host is drawn last, so toasts lie above the whole tree.
   return (
-    <>
-      <GestureHandlerRootView style={$fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <KeyboardProvider>
-            <AuthProvider>
-              <UserProfileProvider>
-                <ThemeProvider>
-                  <HoldMenuProvider theme="light" safeAreaInsets={HOLD_MENU_INSETS}>
-                    <AppNavigator
-                      linking={linking}
-                      initialState={initialNavigationState ?? guardedStartState}
-                      onStateChange={onNavigationStateChange}
-                    />
-                    <ConfirmHost />
-                  </HoldMenuProvider>
-                </ThemeProvider>
-              </UserProfileProvider>
-            </AuthProvider>
-          </KeyboardProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-      <ToastHost />
-    </>
+    <AppTree
+      linking={linking}
+      initialState={initialNavigationState}
+      onStateChange={onNavigationStateChange}
+    />
   )
 }
-
-const $fill = { flex: 1 }

@@ -15,9 +15,8 @@ import { STAND_IN_ORIGIN } from "../../e2e/standInOrigin"
 import { numberedLines } from "../../server/src/data/conversations"
 import { installOpenProbe, OPEN_MARK, type OpenFigures, type ProbeConfig } from "./openProbe"
 
-const REFERENCE_APP = resolve("scripts/bench-web/reference")
 const REFERENCE_DIST = resolve("dist-bench/reference")
-const VIEWPORT = { width: 390, height: 844 }
+export const VIEWPORT = { width: 390, height: 844 }
 const QUIET_MS = 1000
 const OPEN_CAP_MS = 30_000
 const ROOM_BUBBLE = '[data-testid="chat-detail-message-list"] [data-testid^="chat-message-bubble-"]'
@@ -28,16 +27,18 @@ export const BENCH_LAUNCH_OPTIONS = {
   args: [...CHROMIUM_ARGS, "--enable-precise-memory-info"],
 }
 
-/** Builds the reference page: a general-purpose chat library as a small web app of its own. */
-function exportReferencePage() {
-  execSync(
-    `node ${resolve("node_modules/expo/bin/cli")} export -p web --output-dir ${REFERENCE_DIST}`,
-    {
-      cwd: REFERENCE_APP,
-      stdio: "pipe",
-      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
-    },
-  )
+/**
+ * Builds a reference page, a small web app of its own in scripts/bench-web/`name`, into
+ * dist-bench/`name`, and answers that folder.
+ */
+export function exportBenchPage(name: "reference" | "bare"): string {
+  const output = resolve("dist-bench", name)
+  execSync(`node ${resolve("node_modules/expo/bin/cli")} export -p web --output-dir ${output}`, {
+    cwd: resolve("scripts/bench-web", name),
+    stdio: "pipe",
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+  })
+  return output
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -124,7 +125,7 @@ export async function measureEachPage<Result>(
   runs: number,
   measure: (conversation: ConversationPage) => Promise<Result>,
 ): Promise<Map<ConversationPage, Result[]>> {
-  exportReferencePage()
+  exportBenchPage("reference")
   const reference = await serveReference()
   const pages = [roomPage(10), roomPage(1000), referencePage(1000, reference.origin)]
   const results = new Map<ConversationPage, Result[]>(pages.map((item) => [item, []]))

@@ -9,6 +9,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 5)
 // A long conversation opens about as fast as a short one, and well ahead of the library.
 const MAX_LONG_TO_SHORT = 1.1
 const MAX_TO_REFERENCE = 0.65
+const MAX_HEAP_GROWTH_MB = 2
 
 test.use({ launchOptions: BENCH_LAUNCH_OPTIONS })
 
@@ -39,6 +40,10 @@ test("opening a conversation of 10 and of 1,000 messages", async ({ browser }) =
   const [short, long, library] = cases.map((item) =>
     median(results.get(item)!.map((f) => f.sinceOpenMarkMs)),
   )
+  const [shortHeap, longHeap] = cases.map((item) =>
+    median(results.get(item)!.map((f) => f.heapBytes / 2 ** 20)),
+  )
+  const heapGrowth = longHeap! - shortHeap!
   const longToShort = long! / short!
   const toReference = long! / library!
   report(
@@ -46,6 +51,12 @@ test("opening a conversation of 10 and of 1,000 messages", async ({ browser }) =
     `${longToShort.toFixed(2)}×`,
     longToShort <= MAX_LONG_TO_SHORT,
     `≤ ${MAX_LONG_TO_SHORT}×`,
+  )
+  report(
+    "JS heap, 1,000 messages over 10",
+    `${heapGrowth >= 0 ? "+" : ""}${heapGrowth.toFixed(1)} MB`,
+    heapGrowth <= MAX_HEAP_GROWTH_MB,
+    `≤ ${MAX_HEAP_GROWTH_MB} MB`,
   )
   report(
     "1,000 messages vs the reference library",

@@ -1,8 +1,7 @@
-import { existsSync, mkdirSync } from "node:fs"
-import { join, resolve } from "node:path"
+import { mkdirSync } from "node:fs"
+import { join } from "node:path"
 
 import cors from "@fastify/cors"
-import fastifyStatic from "@fastify/static"
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify"
 
 import type { ServerContext } from "./context"
@@ -18,6 +17,7 @@ import { registerTestControlRoutes } from "./routes/testControl"
 import { registerTestConversationRoutes } from "./routes/testConversations"
 import { registerTestTurnRoutes } from "./routes/testTurns"
 import type { ServerSettings } from "./settings"
+import { registerWebBuild } from "./webBuild"
 
 const API_PREFIX = "/api/"
 export const DATA_FILE_NAME = "talevo.sqlite"
@@ -95,14 +95,12 @@ export async function buildServer(
   if (settings.testControl) registerTestTurnRoutes(app, ctx)
   if (settings.testControl) registerTestConversationRoutes(app, ctx)
 
-  const webRoot = resolve(settings.webRoot)
-  const hasWebBuild = existsSync(resolve(webRoot, "index.html"))
-  if (hasWebBuild) await app.register(fastifyStatic, { root: webRoot, wildcard: false })
+  const sendPage = await registerWebBuild(app, settings.webRoot)
 
   app.setNotFoundHandler((request, reply) => {
     if (isApiRequest(request)) return sendError(reply, 404, "接口不存在")
     // Deep-link paths of the single-page app all open index.html.
-    if (request.method === "GET" && hasWebBuild) return reply.sendFile("index.html")
+    if (request.method === "GET" && sendPage) return sendPage(reply)
     return reply.status(404).send("Not found")
   })
 

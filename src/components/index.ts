@@ -25,11 +25,5 @@ export {
 export { Button, type ButtonProps, type ButtonAccessoryProps } from "./Button"
 export { Header, type HeaderProps, type HeaderThemeStyle } from "./Header"
 export { TextField, type TextFieldProps, type TextFieldAccessoryProps } from "./TextField"
-export {
-  BottomSheet,
-  DefaultBackdrop,
-  bottomSheetStyles,
-  type BottomSheetProps,
-  type BottomSheetHandle,
-} from "./BottomSheet"
-// The hold menu has its own entry, "@/components/holdMenu": importing it loads the animation runtime.
+// The hold menu ("@/components/holdMenu") and the bottom sheet ("@/components/BottomSheet") have
+// their own entries: importing either loads a large library, which the start-up script leaves out.

@@ -1,4 +1,6 @@
-import { format, parseISO, type FormatOptions, type Locale } from "date-fns"
+import type { FormatOptions, Locale } from "date-fns"
+import { format } from "date-fns/format"
+import { parseISO } from "date-fns/parseISO"
 import { enUS } from "date-fns/locale/en-US"
 
 import { i18n } from "./initI18n"

@@ -9,30 +9,10 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack"
 import { useState, type Ref } from "react"
 
 import Config from "@/config"
-import { ChatDetailScreen } from "@/screens/chat/ChatDetailScreen"
-import { StoryCompleteScreen } from "@/screens/storyComplete/StoryCompleteScreen"
 import { CreateOverlay } from "@/screens/create/CreateOverlay"
-import { CreateScreen } from "@/screens/create/CreateScreen"
-import { CharacterDetailScreen } from "@/screens/detail/CharacterDetailScreen"
-import { ScriptDetailScreen } from "@/screens/detail/ScriptDetailScreen"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
-import { MinorModeScreen } from "@/screens/minorMode/MinorModeScreen"
-import { LoginScreen } from "@/screens/login/LoginScreen"
-import { MyWorksScreen } from "@/screens/myWorks/MyWorksScreen"
-import { OnboardingNavigator } from "@/screens/onboarding/OnboardingNavigator"
-import { AboutScreen } from "@/screens/settings/AboutScreen"
-import { SettingsScreen } from "@/screens/settings/SettingsScreen"
-import { SystemPermissionScreen } from "@/screens/settings/SystemPermissionScreen"
-import { WebViewScreen } from "@/screens/webPage/WebViewScreen"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
-import { SceneImageScreen } from "@/screens/sceneImage/SceneImageScreen"
-import { MakeupScreen } from "@/screens/makeup/MakeupScreen"
-import { MemoryScreen } from "@/screens/memory/MemoryScreen"
-import { MomentScreen } from "@/screens/moment/MomentScreen"
-import { HistoryScreen } from "@/screens/history/HistoryScreen"
-import { StyleScreen } from "@/screens/history/StyleScreen"
-import { ShareChatScreen } from "@/screens/share/ShareChatScreen"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
 
@@ -40,12 +20,75 @@ import { CreateOverlayProvider } from "./createOverlayContext"
 import { MainNavigator } from "./MainNavigator"
 import type { AppStackParamList } from "./navigationTypes"
 import { navigationRef, useBackButtonHandler } from "./navigationUtilities"
+import { lazyScreen } from "./lazyScreen"
 import { hideSplashScreen } from "./splashScreen"
 import { stackScreenOptions } from "./stackScreenOptions"
 import { useCurrentUserLoad } from "./useCurrentUserLoad"
 import { useRunningCurfew } from "./useRunningCurfew"
 
 const Stack = createNativeStackNavigator<AppStackParamList>()
+
+// Only the first screen is in the start-up script; every other one loads when first opened.
+const ChatDetailScreen = lazyScreen(
+  async () => (await import("@/screens/chat/ChatDetailScreen")).ChatDetailScreen,
+)
+const StoryCompleteScreen = lazyScreen(
+  async () => (await import("@/screens/storyComplete/StoryCompleteScreen")).StoryCompleteScreen,
+)
+const CreateScreen = lazyScreen(
+  async () => (await import("@/screens/create/CreateScreen")).CreateScreen,
+)
+const CharacterDetailScreen = lazyScreen(
+  async () => (await import("@/screens/detail/CharacterDetailScreen")).CharacterDetailScreen,
+)
+const ScriptDetailScreen = lazyScreen(
+  async () => (await import("@/screens/detail/ScriptDetailScreen")).ScriptDetailScreen,
+)
+const MinorModeScreen = lazyScreen(
+  async () => (await import("@/screens/minorMode/MinorModeScreen")).MinorModeScreen,
+)
+const LoginScreen = lazyScreen(
+  async () => (await import("@/screens/login/LoginScreen")).LoginScreen,
+)
+const MyWorksScreen = lazyScreen(
+  async () => (await import("@/screens/myWorks/MyWorksScreen")).MyWorksScreen,
+)
+const OnboardingNavigator = lazyScreen(
+  async () => (await import("@/screens/onboarding/OnboardingNavigator")).OnboardingNavigator,
+)
+const AboutScreen = lazyScreen(
+  async () => (await import("@/screens/settings/AboutScreen")).AboutScreen,
+)
+const SettingsScreen = lazyScreen(
+  async () => (await import("@/screens/settings/SettingsScreen")).SettingsScreen,
+)
+const SystemPermissionScreen = lazyScreen(
+  async () => (await import("@/screens/settings/SystemPermissionScreen")).SystemPermissionScreen,
+)
+const WebViewScreen = lazyScreen(
+  async () => (await import("@/screens/webPage/WebViewScreen")).WebViewScreen,
+)
+const SceneImageScreen = lazyScreen(
+  async () => (await import("@/screens/sceneImage/SceneImageScreen")).SceneImageScreen,
+)
+const MakeupScreen = lazyScreen(
+  async () => (await import("@/screens/makeup/MakeupScreen")).MakeupScreen,
+)
+const MemoryScreen = lazyScreen(
+  async () => (await import("@/screens/memory/MemoryScreen")).MemoryScreen,
+)
+const MomentScreen = lazyScreen(
+  async () => (await import("@/screens/moment/MomentScreen")).MomentScreen,
+)
+const HistoryScreen = lazyScreen(
+  async () => (await import("@/screens/history/HistoryScreen")).HistoryScreen,
+)
+const StyleScreen = lazyScreen(
+  async () => (await import("@/screens/history/StyleScreen")).StyleScreen,
+)
+const ShareChatScreen = lazyScreen(
+  async () => (await import("@/screens/share/ShareChatScreen")).ShareChatScreen,
+)
 
 /** A root route's key is its name, "-" and a unique suffix. */
 function routeNameFromKey(key: string | undefined): string {

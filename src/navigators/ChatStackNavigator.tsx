@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack"
 
-import { ChatScreen } from "@/screens/chatList/ChatScreen"
-
+import { lazyScreen } from "./lazyScreen"
 import type { ChatStackParamList } from "./navigationTypes"
 
 const Stack = createNativeStackNavigator<ChatStackParamList>()
+const ChatScreen = lazyScreen(
+  async () => (await import("@/screens/chatList/ChatScreen")).ChatScreen,
+)
 
 /** The chat tab: its conversation list, as a stack of its own. */
 export function ChatStackNavigator() {

@@ -8,17 +8,23 @@ import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { Icon } from "@/components/Icon"
 import { translate, type TxKeyPath } from "@/i18n"
-import { DiscoverScreen } from "@/screens/discover/DiscoverScreen"
-import { ProfileScreen } from "@/screens/profile/ProfileScreen"
 import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
 import { ChatStackNavigator } from "./ChatStackNavigator"
+import { lazyScreen } from "./lazyScreen"
 import type { MainTabParamList } from "./navigationTypes"
 import { useCreateTabListeners, useRequireAuthTabListeners } from "./tabListeners"
 
 const Tab = createBottomTabNavigator<MainTabParamList>()
+
+const DiscoverScreen = lazyScreen(
+  async () => (await import("@/screens/discover/DiscoverScreen")).DiscoverScreen,
+)
+const ProfileScreen = lazyScreen(
+  async () => (await import("@/screens/profile/ProfileScreen")).ProfileScreen,
+)
 
 // Layout units, not scaled: the bar's height above the bottom inset, and the tab icons.
 const TAB_BAR_HEIGHT = 70

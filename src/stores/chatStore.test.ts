@@ -108,6 +108,17 @@ describe("messages and the server-message map", () => {
     expect(Object.keys(session(5)!.apiMessagesById)).toEqual(["9"])
     expect(session(5)!.messages).toEqual([])
   })
+
+  it("leaves the session as it is when an empty cache is emptied, as each entry does", () => {
+    store().getSession(5)
+    const before = session(5)
+    store().replaceApiMessages(5, [])
+    expect(session(5)).toBe(before)
+
+    store().replaceApiMessages(5, [apiMessage(1)])
+    store().replaceApiMessages(5, [])
+    expect(session(5)!.apiMessagesById).toEqual({})
+  })
 })
 
 describe("remapMessages", () => {

@@ -164,7 +164,12 @@ export const useChatStore = create<ChatStoreState>()((set, get) => {
       })),
 
     replaceApiMessages: (id, messages) =>
-      change(id, (session) => ({ ...session, apiMessagesById: byId(messages) })),
+      change(id, (session) =>
+        // Entering a conversation empties an already empty cache: no change, nothing draws again.
+        messages.length === 0 && Object.keys(session.apiMessagesById).length === 0
+          ? session
+          : { ...session, apiMessagesById: byId(messages) },
+      ),
 
     showFirstPage: (id, messages) =>
       change(id, (session) => {

@@ -1,4 +1,9 @@
-import { format, isValid, parseISO, startOfDay, subDays } from "date-fns"
+// One module per function: the package's index would bring in every function it has.
+import { format } from "date-fns/format"
+import { isValid } from "date-fns/isValid"
+import { parseISO } from "date-fns/parseISO"
+import { startOfDay } from "date-fns/startOfDay"
+import { subDays } from "date-fns/subDays"
 
 /** A server time: ISO 8601 text (with or without a zone) or milliseconds since 1970. */
 export type ServerTime = string | number | Date | null | undefined

@@ -41,6 +41,8 @@ import type {
 import { useDeviceOrientation } from "./useDeviceOrientation"
 
 const DEFAULT_LONG_PRESS_MS = 150
+/** The copy stays mounted until it has faded out behind the closing menu. */
+const COPY_UNMOUNT_DELAY_MS = HOLD_ITEM_TRANSFORM_DURATION * 2
 const RETURNED_COPY_SHIFT = -0.1
 const NO_ACTION_PARAMS: HoldMenuActionParams = {}
 
@@ -95,6 +97,9 @@ export const HoldItem = memo(function HoldItem({
   const [portalName] = useState(() => `hold-item-${nanoid()}`)
   const containerRef = useAnimatedRef<Animated.View>()
   const latestItems = useRef(items)
+  // The lifted copy is drawn only while a hold is under way, not once more for every item.
+  const [isCopyMounted, setIsCopyMounted] = useState(false)
+  const copyUnmountTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
   const isActive = useSharedValue(false)
   const isAnimationStarted = useSharedValue(false)
@@ -142,6 +147,21 @@ export const HoldItem = memo(function HoldItem({
   useLayoutEffect(() => {
     latestItems.current = items
   }, [items])
+
+  const { mountCopy, unmountCopyLater } = useMemo(
+    () => ({
+      mountCopy: () => {
+        clearTimeout(copyUnmountTimer.current)
+        setIsCopyMounted(true)
+      },
+      unmountCopyLater: () => {
+        clearTimeout(copyUnmountTimer.current)
+        copyUnmountTimer.current = setTimeout(() => setIsCopyMounted(false), COPY_UNMOUNT_DELAY_MS)
+      },
+    }),
+    [],
+  )
+  useEffect(() => () => clearTimeout(copyUnmountTimer.current), [])
 
   useEffect(() => {
     settings.set(currentSettings)
@@ -231,6 +251,7 @@ export const HoldItem = memo(function HoldItem({
       "worklet"
       // Taps that land while a tap's press animation runs are ignored.
       if (!isHoldMode && isAnimationStarted.get()) return
+      scheduleOnRN(mountCopy)
       if (!didMeasureLayout.get()) {
         activateAnimation()
         const current = settings.get()
@@ -258,6 +279,8 @@ export const HoldItem = memo(function HoldItem({
       // The item may have moved (scrolled) by the next activation.
       didMeasureLayout.set(false)
       if (isHoldMode) scaleBack()
+      // Let go before the menu opened: the copy is not needed.
+      if (isHoldMode && !isActive.get()) scheduleOnRN(unmountCopyLater)
     }
 
     const recogniser =
@@ -269,6 +292,8 @@ export const HoldItem = memo(function HoldItem({
     const configured = recogniser.onStart(onStart).onEnd(onEnd)
     return testID ? configured.withTestId(testID) : configured
   }, [
+    mountCopy,
+    unmountCopyLater,
     activateOn,
     longPressMinDurationMs,
     isHoldMode,
@@ -302,7 +327,10 @@ export const HoldItem = memo(function HoldItem({
   useAnimatedReaction(
     () => state.get(),
     (current, previous) => {
-      if (current !== previous && current === CONTEXT_MENU_STATE.END) isActive.set(false)
+      if (current !== previous && current === CONTEXT_MENU_STATE.END && isActive.get()) {
+        isActive.set(false)
+        scheduleOnRN(unmountCopyLater)
+      }
     },
   )
 
@@ -359,14 +387,16 @@ export const HoldItem = memo(function HoldItem({
         </Animated.View>
       </GestureDetector>
 
-      <Portal key={portalName} name={portalName}>
-        <Animated.View style={[$holdItem, copyStyle]}>
-          <GestureDetector gesture={copyTapGesture}>
-            <Animated.View style={$portalOverlay} />
-          </GestureDetector>
-          {children}
-        </Animated.View>
-      </Portal>
+      {isCopyMounted && (
+        <Portal key={portalName} name={portalName}>
+          <Animated.View style={[$holdItem, copyStyle]}>
+            <GestureDetector gesture={copyTapGesture}>
+              <Animated.View style={$portalOverlay} />
+            </GestureDetector>
+            {children}
+          </Animated.View>
+        </Portal>
+      )}
     </>
   )
 })

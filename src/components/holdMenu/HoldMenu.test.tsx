@@ -97,6 +97,26 @@ describe("opening by a long press", () => {
     expect(Haptics.impactAsync).not.toHaveBeenCalled()
   })
 
+  it("draws the lifted copy of the item only while a hold is under way", () => {
+    const copies = () => screen.queryAllByText("一条消息").length
+    renderHeld([{ text: "复制" }])
+    expect(copies()).toBe(1)
+
+    holdOpen()
+    expect(copies()).toBe(2)
+    fireEvent.press(screen.getByTestId("hold-menu-backdrop"))
+    advance(500)
+    expect(copies()).toBe(1)
+
+    // Let go before the menu opened.
+    const press = pressDown("bubble")
+    advance(100)
+    expect(copies()).toBe(2)
+    press.release()
+    advance(500)
+    expect(copies()).toBe(1)
+  })
+
   it("never opens for an empty list, and gives no feedback when told None", () => {
     renderHeld([])
     holdOpen()

@@ -4,7 +4,10 @@ import { Image } from "react-native"
 import Config from "@/config"
 import { ThemeProvider } from "@/theme"
 
-import { ChatMarkdown } from "./ChatMarkdown"
+import { ChatMarkdown, isPlainChatText } from "./ChatMarkdown"
+
+// The web's wrap rule, so the test can see whether a text carries it.
+jest.mock("@/platform/textWrap", () => ({ WRAP_ANYWHERE: { overflowWrap: "anywhere" } }))
 
 // The picture frame asks for the size; nothing is fetched here.
 beforeAll(() => jest.spyOn(Image, "getSize").mockImplementation(() => Promise.resolve()))
@@ -36,4 +39,52 @@ describe("pictures in chat Markdown", () => {
     const own = `${Config.OSS_URL}/static/images/welcome/1.png`
     expect(pictureAddresses(`![图](${own})`)).toEqual([own])
   })
+})
+
+describe("which texts skip the Markdown parser", () => {
+  it.each([
+    ["你好，今天的雨下得真大。", true],
+    ["第12句：", true],
+    ["他笑了笑 😊 没有说话", true],
+    ["**脚步声**越来越远", false],
+    ["*\u200B（笑）\u200B*你好", false],
+    ["第一段\n\n第二段", false],
+    ["第一行\n第二行", false],
+    ["- 一项", false],
+    ["1. 一项", false],
+    ["# 标题", false],
+    ["> 引用", false],
+    ["`代码`", false],
+    ['他说"好"', false],
+    ["等一下...", false],
+    ["A&amp;B", false],
+    [" 前面有空格", false],
+    ["后面有空格　", false],
+    ["", false],
+  ])("%j → %s", (text, plain) => {
+    expect(isPlainChatText(text)).toBe(plain)
+  })
+})
+
+it.each([
+  ["a plain line", "你好，今天的雨下得真大。", "你好，今天的雨下得真大。"],
+  ["a line with Markdown", "雨**一直**没有停", "雨一直没有停"],
+])("draws %s as its reader sees it", (_case, text, shown) => {
+  render(
+    <ThemeProvider>
+      <ChatMarkdown text={text} isOutgoing={false} />
+    </ThemeProvider>,
+  )
+  expect(screen.getByText(shown)).toBeTruthy()
+})
+
+it("lets a plain line break inside a long word, as a Markdown line does", () => {
+  const word = "a".repeat(400)
+  render(
+    <ThemeProvider>
+      <ChatMarkdown text={word} isOutgoing={false} />
+    </ThemeProvider>,
+  )
+  expect(isPlainChatText(word)).toBe(true)
+  expect(screen.getByText(word)).toHaveStyle({ overflowWrap: "anywhere" })
 })

@@ -1,4 +1,4 @@
-import { format } from "date-fns"
+import { format } from "date-fns/format"
 
 const UNNAMED_CONVERSATION = "对话"
 // Characters that file systems refuse in a name.

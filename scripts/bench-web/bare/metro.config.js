@@ -1,0 +1,3 @@
+const { pageMetroConfig } = require("../pageMetroConfig")
+
+module.exports = pageMetroConfig(__dirname, "bench-bare")

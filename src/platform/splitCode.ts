@@ -1,0 +1,5 @@
+/**
+ * A phone carries the whole app in one bundle: a split part is already in memory, so it is
+ * evaluated at start-up and no screen ever waits for it.
+ */
+export const LOADS_SPLIT_CODE_AT_START = true

@@ -86,5 +86,5 @@ it("lets a plain line break inside a long word, as a Markdown line does", () => 
     </ThemeProvider>,
   )
   expect(isPlainChatText(word)).toBe(true)
-  expect(screen.getByText(word)).toHaveStyle({ overflowWrap: "anywhere" })
+  expect(screen.getByText(word)).toHaveStyle({ overflowWrap: "anywhere" } as object)
 })

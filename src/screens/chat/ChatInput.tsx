@@ -11,6 +11,8 @@ import {
 import Animated from "react-native-reanimated"
 
 import { Iconfont } from "@/components"
+import { useGrowingTextBox } from "@/platform/growingTextBox"
+import { KEEP_FOCUS_ON_PRESS } from "@/platform/keepFocusOnPress"
 import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -83,6 +85,7 @@ export function ChatInput({
   const readOnly = disabled || holdToTalk.isConverting
   const canSend = value.trim() !== "" && !disabled
   const transition = useComposerFocusTransition(focusedLook)
+  useGrowingTextBox(boxRef, value)
 
   const cancelPendingFocus = () => {
     if (focusFrameRef.current !== undefined) cancelAnimationFrame(focusFrameRef.current)
@@ -131,19 +134,6 @@ export function ChatInput({
     Keyboard.dismiss()
   }
 
-  // A press that starts in the second row keeps the focused look: on the web the box loses focus
-  // at pointer-down, ahead of the press itself, and the row must not go before the release.
-  const holdFocusedLook = () => {
-    keepFocusedRef.current = focusedLookRef.current
-  }
-  const sendFromButton = () => {
-    if (keepFocusedRef.current) {
-      keepFocusedRef.current = false
-      // Where the press took focus from the box, the composer leaves its focused look now.
-      if (!boxRef.current?.isFocused()) onBlur()
-    }
-    onSend()
-  }
 
   const toggleVoiceMode = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut)
@@ -179,7 +169,7 @@ export function ChatInput({
         accessibilityLabel="发送"
         accessibilityState={{ disabled: !canSend }}
         disabled={!canSend}
-        onPress={sendFromButton}
+        onPress={onSend}
       >
         <Iconfont
           name="icon-fasongxiaoxi"
@@ -233,6 +223,8 @@ export function ChatInput({
                 readOnly={readOnly}
                 returnKeyType="send"
                 submitBehavior="blurAndSubmit"
+                // The web build reads the older name of the same setting.
+                blurOnSubmit
                 onSubmitEditing={onSend}
                 onFocus={onFocus}
                 onBlur={onBlur}
@@ -244,7 +236,8 @@ export function ChatInput({
         </View>
         <Animated.View
           testID="chat-input-second-row"
-          onPointerDown={holdFocusedLook}
+          // A press anywhere in the row, even on a disabled send, leaves the box its focus.
+          {...KEEP_FOCUS_ON_PRESS}
           style={[themed($secondRow), transition.secondRow]}
         >
           {focusedLook ? buttons("xxxl") : null}

@@ -134,7 +134,6 @@ export function ChatInput({
     Keyboard.dismiss()
   }
 
-
   const toggleVoiceMode = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut)
     setVoiceMode((current) => !current)

@@ -148,7 +148,7 @@ describe("paging", () => {
     fetched.mockReturnValueOnce(next.promise).mockResolvedValueOnce([conversation(50)])
     const list = screen.getByTestId("chat-list")
     await act(async () => fireEvent(list, "onEndReached"))
-    await act(async () => fireEvent(list, "onRefresh"))
+    await act(async () => list.props.refreshControl.props.onRefresh())
     await act(async () => next.resolve(page(21, 20)))
     expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(1)")
   })

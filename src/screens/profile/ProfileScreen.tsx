@@ -1,17 +1,11 @@
 import { useState } from "react"
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native"
+import { ActivityIndicator, ScrollView, View, type TextStyle, type ViewStyle } from "react-native"
 
 import { Button } from "@/components/Button"
 import { Screen } from "@/components/Screen"
 import { navigate } from "@/navigators/navigationUtilities"
 import { useCurrentUserLoad } from "@/navigators/useCurrentUserLoad"
+import { PullToRefresh } from "@/platform/PullToRefresh"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -47,7 +41,7 @@ export function ProfileScreen() {
       <ScrollView
         testID="profile-scroll"
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
       >
         <UserProfileView
           profile={user}

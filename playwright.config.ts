@@ -31,10 +31,7 @@ export default defineConfig({
     },
   },
   // Every journey once with a mouse, and once more as a phone's browser runs it: taps, touch events.
-  projects: [
-    { name: "mouse" },
-    { name: "touch", use: { hasTouch: true, isMobile: true } },
-  ],
+  projects: [{ name: "mouse" }, { name: "touch", use: { hasTouch: true, isMobile: true } }],
   webServer: {
     command: `rm -rf "${E2E_DATA_DIR}" && npm run serve:test`,
     url: `${STAND_IN_ORIGIN}/api/v1/auth/beta-status`,

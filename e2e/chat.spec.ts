@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test"
 
 import { expect, standIn, test } from "./fixtures"
+import { drag } from "./gestures"
 import { asReturningDevice, signIn } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 import { focusField, typeInto } from "./typing"
@@ -28,15 +29,11 @@ async function holdOn(page: Page, target: Locator) {
   await page.mouse.up()
 }
 
-/** Pulls a list row to the left, as a finger would. */
+/** Pulls a list row to the left with the finger or the mouse. */
 async function swipeLeft(page: Page, row: Locator) {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 20; step++)
-    await page.mouse.move(box.x + box.width - 20 - step * 12, y)
-  await page.mouse.up()
+  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y })
 }
 
 test("the Chat tab lists, searches and opens a conversation", async ({ page }) => {

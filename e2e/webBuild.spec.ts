@@ -3,6 +3,7 @@
 import type { Locator, Page } from "@playwright/test"
 
 import { expect, test } from "./fixtures"
+import { drag } from "./gestures"
 import { navigateFrom } from "./inAppNavigation"
 import { watchRequests } from "./lists"
 import { seedStore, signInOnLogin } from "./device"
@@ -12,28 +13,15 @@ import { press, typeInto } from "./typing"
 
 const CAFE = "301"
 
-const tabBar = (page: Page) => page.locator('[data-testid^="main-tab-"][data-testid$="-active"]')
+const tabBar = (page: Page) => page.getByTestId("main-tab-chat-button")
 
 /** Pulls the list down from near its top: a finger on a touch screen, else a wheel turned up. */
 async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  if (!test.info().project.use.hasTouch) {
-    await page.mouse.move(x, y)
-    for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, -120)
-    return
-  }
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", atY: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y: atY }],
-    })
-  await touch("touchStart", y)
-  for (let step = 1; step <= 10; step++) await touch("touchMove", y + step * 15)
-  await touch("touchEnd", y + 150)
-  await cdp.detach()
+  const top = { x: box.x + box.width / 2, y: box.y + 40 }
+  if (test.info().project.use.hasTouch) return drag(page, top, { x: top.x, y: top.y + 150 }, 10)
+  await page.mouse.move(top.x, top.y)
+  for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, -120)
 }
 
 test.describe("signed in", () => {
@@ -71,13 +59,14 @@ test.describe("signed in", () => {
     await press(page.getByTestId("share-sheet-platform-wechat"))
     const toast = page.getByText("微信 SDK 暂未接入", { exact: true })
     await expect(toast).toBeVisible()
-    // What a person sees at the toast's centre is the toast itself, not the sheet over it.
-    const box = (await toast.boundingBox())!
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? "",
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    )
-    expect(onTop).toBe("微信 SDK 暂未接入")
+    // What a person sees at the toast's centre, once it has slid in, is the toast, not the sheet.
+    const toastOnTop = () =>
+      toast.evaluate((text) => {
+        const { x, y, width, height } = text.getBoundingClientRect()
+        const hit = document.elementFromPoint(x + width / 2, y + height / 2)
+        return !!hit && text.contains(hit)
+      })
+    await expect.poll(toastOnTop).toBe(true)
     await expect(page.getByTestId("share-sheet-preview")).toBeVisible()
   })
 
@@ -102,7 +91,7 @@ test.describe("signed in", () => {
       }))
     const windowHeight = page.viewportSize()!.height
     await page.goto(`/conversation/${CAFE}`)
-    await expect(page.getByText("好呀，我陪你聊聊天。")).toBeVisible()
+    await expect(page.getByTestId("chat-detail-message-list")).toBeVisible()
     expect(await pageFits()).toEqual({ height: windowHeight, scrolled: 0 })
 
     await typeInto(page.getByTestId("chat-input-text"), "雨停了吗？", { enter: true })

@@ -298,6 +298,8 @@ test("the box grows with its lines up to its limit, and gives the height back", 
   const height = async () => (await box.boundingBox())!.height
   await focusField(box)
   const oneLine = await height()
+  // One line high at first: the 72 design units of the box's least height.
+  expect(oneLine).toBeCloseTo((72 * 390) / 750, 0)
   const typeLines = async (count: number) => {
     for (let line = 0; line < count; line++) {
       await page.keyboard.press("Shift+Enter")
@@ -310,6 +312,7 @@ test("the box grows with its lines up to its limit, and gives the height back", 
   await typeLines(10)
   // 240 design units of the 750-unit canvas, in this 390-wide window.
   expect(await height()).toBeCloseTo((240 * 390) / 750, 0)
+  await page.screenshot({ path: "/tmp/chat-box-grown.png" })
   await page.keyboard.press("ControlOrMeta+A")
   await page.keyboard.press("Backspace")
   expect(await height()).toBe(oneLine)

@@ -1,9 +1,10 @@
 import { useLayoutEffect, type RefObject } from "react"
 import type { TextInput } from "react-native"
 
-// Shrunk first, so that deleted lines give their height back.
+// Collapsed first, so that deleted lines give their height back; "auto" would keep the text
+// area's default of two rows. The box's own minimum and maximum heights still apply.
 function fitToLines(area: HTMLTextAreaElement) {
-  area.style.height = "auto"
+  area.style.height = "0px"
   area.style.height = `${area.scrollHeight}px`
 }
 

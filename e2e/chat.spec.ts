@@ -4,7 +4,7 @@ import { expect, standIn, test } from "./fixtures"
 import { drag } from "./gestures"
 import { asReturningDevice, signIn } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
-import { focusField, typeInto } from "./typing"
+import { focusField, press, typeInto } from "./typing"
 
 // Seeded: 301 晴天咖啡馆 (role, 26 lines), 302 雨夜迷案 (script), 306 琴房夜话 (130 numbered lines).
 const CAFE = "301"
@@ -216,6 +216,18 @@ test("a quoted line carries its quote, and the emoji panel adds to the box", asy
   expect((await posted).postDataJSON()).toMatchObject({ content: "☕", reply_to_id: 5026 })
   await expect(page.getByTestId("chat-input-quote-banner")).toHaveCount(0)
   await composerReady(page)
+
+  // Dragging the messages (a finger, or the wheel of a mouse) puts the panel away.
+  await expect(page.getByTestId("chat-emoji-panel")).toBeVisible()
+  const list = (await room(page).boundingBox())!
+  const middle = { x: list.x + list.width / 2, y: list.y + list.height / 2 }
+  if (test.info().project.use.hasTouch) {
+    await drag(page, middle, { x: middle.x, y: middle.y + 120 }, 10)
+  } else {
+    await page.mouse.move(middle.x, middle.y)
+    await page.mouse.wheel(0, -200)
+  }
+  await expect(page.getByTestId("chat-emoji-panel")).toHaveCount(0)
 })
 
 test("a failed send says so and keeps the text; failed streams leave the room usable", async ({
@@ -316,4 +328,20 @@ test("the box grows with its lines up to its limit, and gives the height back", 
   await page.keyboard.press("ControlOrMeta+A")
   await page.keyboard.press("Backspace")
   expect(await height()).toBe(oneLine)
+})
+
+test("a press on the disabled send keeps the focus, and the look goes with it", async ({
+  page,
+}) => {
+  await page.goto(`/conversation/${CAFE}`)
+  const box = page.getByTestId("chat-input-text")
+  const secondRow = page.getByTestId("chat-input-second-row")
+  await focusField(box)
+  await press(secondRow.getByTestId("chat-input-send-button"), { force: true })
+  await expect(box).toBeFocused()
+  await expect(secondRow.getByTestId("chat-input-send-button")).toBeVisible()
+
+  await press(page.getByTestId("chat-detail-title"))
+  await expect(box).not.toBeFocused()
+  await expect(secondRow.getByTestId("chat-input-send-button")).toHaveCount(0)
 })

@@ -12,10 +12,10 @@ export interface TypingOptions {
   enter?: boolean
 }
 
-/** A click, or a tap where the test runs on a touch screen. */
-export async function press(target: Locator) {
-  if (test.info().project.use.hasTouch) await target.tap()
-  else await target.click()
+/** A click, or a tap where the test runs on a touch screen; `force` presses a disabled control too. */
+export async function press(target: Locator, { force = false } = {}) {
+  if (test.info().project.use.hasTouch) await target.tap({ force })
+  else await target.click({ force })
 }
 
 /** Presses the field and checks that the focus is in it and stays there. */

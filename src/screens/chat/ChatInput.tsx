@@ -12,7 +12,7 @@ import Animated from "react-native-reanimated"
 
 import { Iconfont } from "@/components"
 import { useGrowingTextBox } from "@/platform/growingTextBox"
-import { KEEP_FOCUS_ON_PRESS } from "@/platform/keepFocusOnPress"
+import { PRESS_TAKES_TEXT_BOX_FOCUS } from "@/platform/pressTakesFocus"
 import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -48,6 +48,8 @@ export interface ChatInputProps {
 export const MAX_MESSAGE_LENGTH = 500
 const OPEN_PANEL_OPACITY = 0.7
 const VOICE_TOGGLE_TOUCH_MARGIN = 16
+// A finger's press takes the box's focus a moment after it lifts; the row's press ends after that.
+const ROW_PRESS_SETTLE_MS = 300
 
 /** The box with its buttons, or the hold area in voice mode. */
 export function ChatInput({
@@ -74,6 +76,9 @@ export function ChatInput({
   const keepFocusedRef = useRef(false)
   // A newer press, a blur from outside or leaving the room cancels a pending focus.
   const focusFrameRef = useRef<number | undefined>(undefined)
+  // Set by a press begun in the second row, which hands the focus back unless a panel takes it.
+  const pressInRowRef = useRef(false)
+  const rowPressEndRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const [voiceMode, setVoiceMode] = useState(false)
   const holdToTalk = useHoldToTalk({
     onChangeText,
@@ -91,16 +96,35 @@ export function ChatInput({
     if (focusFrameRef.current !== undefined) cancelAnimationFrame(focusFrameRef.current)
     focusFrameRef.current = undefined
   }
-  useEffect(() => cancelPendingFocus, [])
+  useEffect(
+    () => () => {
+      cancelPendingFocus()
+      clearTimeout(rowPressEndRef.current)
+    },
+    [],
+  )
+
+  const focusNextFrame = () => {
+    focusFrameRef.current = requestAnimationFrame(() => {
+      focusFrameRef.current = undefined
+      boxRef.current?.focus()
+    })
+  }
 
   const onFocus = () => {
     keepFocusedRef.current = false
+    pressInRowRef.current = false
     focusedLookRef.current = true
     setFocusedLook(true)
     onInputFocus()
   }
 
   const onBlur = () => {
+    if (pressInRowRef.current) {
+      cancelPendingFocus()
+      focusNextFrame()
+      return
+    }
     if (keepFocusedRef.current || !focusedLookRef.current) return
     focusedLookRef.current = false
     setFocusedLook(false)
@@ -111,6 +135,7 @@ export function ChatInput({
     blur: () => {
       cancelPendingFocus()
       keepFocusedRef.current = false
+      pressInRowRef.current = false
       boxRef.current?.blur()
       // Where the box had already given its focus to a panel, no blur event comes to end the look.
       onBlur()
@@ -119,19 +144,30 @@ export function ChatInput({
 
   const pressPanelButton = (panelOpen: boolean, onPress: () => void) => {
     cancelPendingFocus()
+    pressInRowRef.current = false
     onPress()
     if (panelOpen) {
       // Back to the keyboard: the section keeps the panel in place until the keyboard is up.
       keepFocusedRef.current = false
-      focusFrameRef.current = requestAnimationFrame(() => {
-        focusFrameRef.current = undefined
-        boxRef.current?.focus()
-      })
+      focusNextFrame()
       return
     }
     keepFocusedRef.current = focusedLookRef.current
     boxRef.current?.blur()
     Keyboard.dismiss()
+  }
+
+  // Where a press takes the box's focus, a press anywhere in the second row, the send button
+  // disabled or not, keeps the look and gives the focus back, as a tap beside a phone's keyboard
+  // leaves it up. A panel button that takes the focus on purpose ends the hold at once.
+  const holdFocusInRow = () => {
+    clearTimeout(rowPressEndRef.current)
+    if (PRESS_TAKES_TEXT_BOX_FOCUS && focusedLookRef.current) pressInRowRef.current = true
+  }
+  const endPressInRow = () => {
+    rowPressEndRef.current = setTimeout(() => {
+      pressInRowRef.current = false
+    }, ROW_PRESS_SETTLE_MS)
   }
 
   const toggleVoiceMode = () => {
@@ -235,8 +271,9 @@ export function ChatInput({
         </View>
         <Animated.View
           testID="chat-input-second-row"
-          // A press anywhere in the row, even on a disabled send, leaves the box its focus.
-          {...KEEP_FOCUS_ON_PRESS}
+          onPointerDown={holdFocusInRow}
+          onPointerUp={endPressInRow}
+          onPointerCancel={endPressInRow}
           style={[themed($secondRow), transition.secondRow]}
         >
           {focusedLook ? buttons("xxxl") : null}

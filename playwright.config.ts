@@ -30,6 +30,8 @@ export default defineConfig({
       ],
     },
   },
+  // Every journey once with a mouse, and once more as a phone's browser runs it: taps, touch events.
+  projects: [{ name: "mouse" }, { name: "touch", use: { hasTouch: true, isMobile: true } }],
   webServer: {
     command: `rm -rf "${E2E_DATA_DIR}" && npm run serve:test`,
     url: `${STAND_IN_ORIGIN}/api/v1/auth/beta-status`,
@@ -37,13 +39,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 300_000,
     stdout: "pipe",
-    // The web build bakes the API address in, so it is built for the same port.
-    env: {
-      PORT: String(STAND_IN_PORT),
-      DATA_DIR: E2E_DATA_DIR,
-      EXPO_PUBLIC_API_URL: `${STAND_IN_ORIGIN}/`,
-      EXPO_PUBLIC_WEB_URL: STAND_IN_ORIGIN,
-      EXPO_PUBLIC_OSS_URL: `${STAND_IN_ORIGIN}/oss`,
-    },
+    // The web build calls the origin that served it, so one build serves any port and host name.
+    env: { PORT: String(STAND_IN_PORT), DATA_DIR: E2E_DATA_DIR },
   },
 })

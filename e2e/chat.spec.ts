@@ -1,8 +1,10 @@
 import type { Locator, Page } from "@playwright/test"
 
 import { expect, standIn, test } from "./fixtures"
+import { drag } from "./gestures"
 import { asReturningDevice, signIn } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
+import { focusField, press, typeInto } from "./typing"
 
 // Seeded: 301 晴天咖啡馆 (role, 26 lines), 302 雨夜迷案 (script), 306 琴房夜话 (130 numbered lines).
 const CAFE = "301"
@@ -27,15 +29,11 @@ async function holdOn(page: Page, target: Locator) {
   await page.mouse.up()
 }
 
-/** Pulls a list row to the left, as a finger would. */
+/** Pulls a list row to the left with the finger or the mouse. */
 async function swipeLeft(page: Page, row: Locator) {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 20; step++)
-    await page.mouse.move(box.x + box.width - 20 - step * 12, y)
-  await page.mouse.up()
+  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y })
 }
 
 test("the Chat tab lists, searches and opens a conversation", async ({ page }) => {
@@ -45,11 +43,12 @@ test("the Chat tab lists, searches and opens a conversation", async ({ page }) =
   await expect(page.getByTestId("chat-list-row-303-unread")).toHaveText("2")
   await page.screenshot({ path: "/tmp/chat-list.png" })
 
-  await page.getByTestId("chat-list-search-input").fill("雨夜")
+  const search = page.getByTestId("chat-list-search-input")
+  await typeInto(search, "雨夜")
   await expect(page.getByTestId("chat-list-title")).toHaveText("Talevo(1)")
-  await page.getByTestId("chat-list-search-input").fill("没有这样的会话")
+  await typeInto(search, "没有这样的会话", { replacing: true })
   await expect(page.getByTestId("chat-list-empty")).toHaveText("未找到匹配的会话")
-  await page.getByTestId("chat-list-search-input").fill("雨夜")
+  await typeInto(search, "雨夜", { replacing: true })
   await expect(page.getByTestId("chat-list-title")).toHaveText("Talevo(1)")
 
   await page.getByTestId(`chat-list-row-${MYSTERY}`).click()
@@ -154,11 +153,11 @@ test("a sent line shows at once, the reply grows chunk by chunk and lands in the
   const box = page.getByTestId("chat-input-text")
   const secondRow = page.getByTestId("chat-input-second-row")
   await expect(secondRow.getByTestId("chat-input-send-button")).toHaveCount(0)
-  await box.click()
+  await focusField(box)
   // Focused, the buttons move to a row of their own under the box and the voice toggle fades.
   await expect(secondRow.getByTestId("chat-input-send-button")).toBeVisible()
   await expect(page.getByTestId("chat-input-voice-toggle").locator("..")).toHaveCSS("opacity", "0")
-  await box.fill("雨停了吗？")
+  await page.keyboard.type("雨停了吗？")
   await page.screenshot({ path: "/tmp/chat-focused.png" })
   await secondRow.getByTestId("chat-input-send-button").click()
   await expect(room(page).getByText("雨停了吗？")).toBeVisible()
@@ -179,10 +178,9 @@ test("a sent line shows at once, the reply grows chunk by chunk and lands in the
   await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toContainText(chunks.join(""))
 })
 
-/** Types a line into the composer and sends it. */
+/** Types a line into the composer and sends it with the return key. */
 async function say(page: Page, line: string) {
-  await page.getByTestId("chat-input-text").fill(line)
-  await page.getByTestId("chat-input-send-button").click()
+  await typeInto(page.getByTestId("chat-input-text"), line, { enter: true })
   await expect(room(page).getByText(line)).toBeVisible()
 }
 
@@ -218,6 +216,18 @@ test("a quoted line carries its quote, and the emoji panel adds to the box", asy
   expect((await posted).postDataJSON()).toMatchObject({ content: "☕", reply_to_id: 5026 })
   await expect(page.getByTestId("chat-input-quote-banner")).toHaveCount(0)
   await composerReady(page)
+
+  // Dragging the messages (a finger, or the wheel of a mouse) puts the panel away.
+  await expect(page.getByTestId("chat-emoji-panel")).toBeVisible()
+  const list = (await room(page).boundingBox())!
+  const middle = { x: list.x + list.width / 2, y: list.y + list.height / 2 }
+  if (test.info().project.use.hasTouch) {
+    await drag(page, middle, { x: middle.x, y: middle.y + 120 }, 10)
+  } else {
+    await page.mouse.move(middle.x, middle.y)
+    await page.mouse.wheel(0, -200)
+  }
+  await expect(page.getByTestId("chat-emoji-panel")).toHaveCount(0)
 })
 
 test("a failed send says so and keeps the text; failed streams leave the room usable", async ({
@@ -232,7 +242,7 @@ test("a failed send says so and keeps the text; failed streams leave the room us
     status: 500,
     times: 1,
   })
-  await page.getByTestId("chat-input-text").fill("还在吗？")
+  await typeInto(page.getByTestId("chat-input-text"), "还在吗？")
   await page.getByTestId("chat-input-send-button").click()
   await expect(page.getByText("发送失败")).toBeVisible()
   await expect(page.getByTestId("chat-input-text")).toHaveValue("还在吗？")
@@ -244,12 +254,12 @@ test("a failed send says so and keeps the text; failed streams leave the room us
     [{ closeWithoutDone: true, chunks: ["半句"] }, "流式请求失败，请稍后重试"],
   ] as const) {
     await scriptNextTurn(turn)
-    await page.getByTestId("chat-input-text").fill("再试一次")
+    await typeInto(page.getByTestId("chat-input-text"), "再试一次", { replacing: true })
     await page.getByTestId("chat-input-send-button").click()
     await expect(page.getByText(toast, { exact: true })).toBeVisible()
     await composerReady(page)
   }
-  await page.getByTestId("chat-input-text").fill("好了吗")
+  await typeInto(page.getByTestId("chat-input-text"), "好了吗", { replacing: true })
   await expect(page.getByTestId("chat-input-send-button")).toBeEnabled()
 })
 
@@ -290,4 +300,48 @@ test("an empty story offers its opening lines, and a chip sends its line", async
   await chip.click()
   await expect(room(page).getByText(line)).toBeVisible()
   await expect(page.getByTestId("chat-empty-state")).toHaveCount(0)
+})
+
+test("the box grows with its lines up to its limit, and gives the height back", async ({
+  page,
+}) => {
+  await page.goto(`/conversation/${CAFE}`)
+  const box = page.getByTestId("chat-input-text")
+  const height = async () => (await box.boundingBox())!.height
+  await focusField(box)
+  const oneLine = await height()
+  // One line high at first: the 72 design units of the box's least height.
+  expect(oneLine).toBeCloseTo((72 * 390) / 750, 0)
+  const typeLines = async (count: number) => {
+    for (let line = 0; line < count; line++) {
+      await page.keyboard.press("Shift+Enter")
+      await page.keyboard.type(`第${line + 2}行`)
+    }
+  }
+  await page.keyboard.type("第1行")
+  await typeLines(2)
+  expect(await height()).toBeGreaterThan(oneLine)
+  await typeLines(10)
+  // 240 design units of the 750-unit canvas, in this 390-wide window.
+  expect(await height()).toBeCloseTo((240 * 390) / 750, 0)
+  await page.screenshot({ path: "/tmp/chat-box-grown.png" })
+  await page.keyboard.press("ControlOrMeta+A")
+  await page.keyboard.press("Backspace")
+  expect(await height()).toBe(oneLine)
+})
+
+test("a press on the disabled send keeps the focus, and the look goes with it", async ({
+  page,
+}) => {
+  await page.goto(`/conversation/${CAFE}`)
+  const box = page.getByTestId("chat-input-text")
+  const secondRow = page.getByTestId("chat-input-second-row")
+  await focusField(box)
+  await press(secondRow.getByTestId("chat-input-send-button"), { force: true })
+  await expect(box).toBeFocused()
+  await expect(secondRow.getByTestId("chat-input-send-button")).toBeVisible()
+
+  await press(page.getByTestId("chat-detail-title"))
+  await expect(box).not.toBeFocused()
+  await expect(secondRow.getByTestId("chat-input-send-button")).toHaveCount(0)
 })

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test"
 
 import { expect, test } from "./fixtures"
 import { asReturningDevice, signIn } from "./session"
+import { typeInto } from "./typing"
 
 // The stand-in's seeded conversations of the seeded user.
 const CAFE = { id: "301", title: "晴天咖啡馆", entityType: "character", entityId: "102" }
@@ -39,7 +40,7 @@ test.describe("memory", () => {
     await expect(field).toHaveValue("我们约好雨停后一起拍照。")
     await expect(page.getByTestId("memory-tab-character")).toHaveText("苏沐晴")
 
-    await field.fill("  雨停后去河边散步  ")
+    await typeInto(field, "  雨停后去河边散步  ", { replacing: true })
     await page.getByTestId("memory-section-title").click()
     await expect(toast(page, "已保存")).toBeVisible()
     await page.screenshot({ path: "/tmp/extras-memory.png" })
@@ -47,7 +48,7 @@ test.describe("memory", () => {
     // A switch of tab saves the text just typed; the page keeps it on return.
     await page.getByTestId("memory-tab-yours").click()
     await expect(field).toHaveValue("我喜欢桂花拿铁，不加糖。")
-    await field.fill("我喜欢热可可")
+    await typeInto(field, "我喜欢热可可", { replacing: true })
     await page.getByTestId("memory-tab-character").click()
     await expect(page.getByTestId("memory-section-title")).toHaveText(
       "你想让\u2068苏沐晴\u2069记住什么？",

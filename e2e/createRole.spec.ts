@@ -5,6 +5,7 @@ import { openNewCreateForm, watchCalls } from "./createForms"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
+import { typeInto } from "./typing"
 
 const openNewRoleForm = (page: Page) => openNewCreateForm(page, "role")
 
@@ -31,7 +32,7 @@ test("a new role with AI help and a chosen voice is saved and listed in My works
   page,
 }) => {
   await openNewRoleForm(page)
-  await page.getByTestId("create-role-name-input").fill("林小雨")
+  await typeInto(page.getByTestId("create-role-name-input"), "林小雨")
 
   const write = page.waitForRequest(isApiCall("POST", "/ai/assist"))
   await page.getByTestId("create-role-setting-ai-button").click()
@@ -52,7 +53,13 @@ test("a new role with AI help and a chosen voice is saved and listed in My works
   await page.getByTestId("create-role-more-settings-button").click()
   await chooseSecondVoice(page)
   await page.getByTestId("create-role-public-switch").click()
-  await page.getByTestId("create-role-greeting-input-0").fill("你好，我是林小雨。")
+  // Return adds a chip and leaves the focus in the field for the next one.
+  const personality = page.getByTestId("create-role-personality-input")
+  await typeInto(personality, "温柔", { enter: true })
+  await expect(personality).toBeFocused()
+  await page.keyboard.type("坚强")
+  await page.keyboard.press("Enter")
+  await typeInto(page.getByTestId("create-role-greeting-input-0"), "你好，我是林小雨。")
   await page.getByTestId("create-role-greeting-add-button").click()
 
   const save = page.waitForRequest(isApiCall("POST", "/characters"))
@@ -62,6 +69,7 @@ test("a new role with AI help and a chosen voice is saved and listed in My works
     name: "林小雨",
     voice_id: "longxiaochun",
     greeting_messages: ["你好，我是林小雨。"],
+    personality: ["温柔", "坚强"],
     is_public: false,
   })
   expect(body.avatar_url).toMatch(/\/oss\/generated\/\d+\.png$/)
@@ -76,8 +84,8 @@ test("a picked photo is uploaded first and saved by its stored address", async (
   await pickPhoto(page, "create-role-avatar-picker")
   await page.getByTestId("create-role-more-settings-button").click()
   await chooseSecondVoice(page)
-  await page.getByTestId("create-role-name-input").fill("阿澈")
-  await page.getByTestId("create-role-setting-input").fill("一名在雨夜巡逻的年轻警探。")
+  await typeInto(page.getByTestId("create-role-name-input"), "阿澈")
+  await typeInto(page.getByTestId("create-role-setting-input"), "一名在雨夜巡逻的年轻警探。")
 
   const upload = page.waitForResponse((response) =>
     isApiCall("POST", "/upload/base64")(response.request()),
@@ -102,7 +110,7 @@ test("an empty name and setting are asked for and nothing is saved", async ({ pa
   await expect(page.getByText("请输入角色名称")).toBeVisible()
   await expect(page.getByText("请完善角色设定")).toBeVisible()
 
-  await page.getByTestId("create-role-name-input").fill("小")
+  await typeInto(page.getByTestId("create-role-name-input"), "小")
   await expect(page.getByText("请输入角色名称")).toHaveCount(0)
   expect(saves).toHaveLength(0)
 })
@@ -112,8 +120,8 @@ test("a failed upload shows its message and posts no role", async ({ page, conso
   const saves = watchCalls(page, "POST", "/characters")
   await openNewRoleForm(page)
   await pickPhoto(page, "create-role-avatar-picker")
-  await page.getByTestId("create-role-name-input").fill("阿澈")
-  await page.getByTestId("create-role-setting-input").fill("一名在雨夜巡逻的年轻警探。")
+  await typeInto(page.getByTestId("create-role-name-input"), "阿澈")
+  await typeInto(page.getByTestId("create-role-setting-input"), "一名在雨夜巡逻的年轻警探。")
 
   const upload = page.waitForResponse((response) =>
     isApiCall("POST", "/upload/base64")(response.request()),

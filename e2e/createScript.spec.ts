@@ -6,6 +6,7 @@ import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { scrollListUntil, watchRequests } from "./lists"
 import { photoFile } from "./photoLibrary"
 import { asReturningDevice, signedRequest, signIn } from "./session"
+import { typeInto } from "./typing"
 
 /** Opens the lead-role sheet, goes by way of 我的角色 to 角色市场 and takes its first card. */
 async function chooseMarketLead(page: Page): Promise<string> {
@@ -55,10 +56,11 @@ test("a new script with a lead role and two photos is uploaded in turn and saved
 }) => {
   await openNewCreateForm(page, "script")
   const roleId = await chooseMarketLead(page)
-  await page.getByTestId("create-script-name-input").fill("雨夜迷城")
-  await page
-    .getByTestId("create-script-synopsis-input")
-    .fill("一座终年下雨的城市里，侦探寻找失踪的妹妹。")
+  await typeInto(page.getByTestId("create-script-name-input"), "雨夜迷城")
+  await typeInto(
+    page.getByTestId("create-script-synopsis-input"),
+    "一座终年下雨的城市里，侦探寻找失踪的妹妹。",
+  )
 
   await page.getByTestId("create-script-more-settings-button").click()
   await pickTwoPhotos(page)
@@ -117,7 +119,7 @@ test("an edited script shows its record and lead role, and a cleared synopsis is
   await expect(page.getByTestId("create-script-submit-button")).toHaveText("修改")
   await expect(page.getByTestId("create-script-lead-role-name")).toHaveText("苏沐晴")
 
-  await page.getByTestId("create-script-synopsis-input").fill("")
+  await typeInto(page.getByTestId("create-script-synopsis-input"), "", { replacing: true })
   const save = page.waitForRequest(isApiCall("PATCH", `/scripts/${script.id}`))
   await page.getByTestId("create-script-submit-button").click()
   expect((await save).postDataJSON()).toMatchObject({
@@ -132,7 +134,7 @@ test("a failed upload shows its message and saves nothing", async ({ page, conso
   await standIn.fault({ path: "/api/v1/upload/base64", method: "POST", status: 500 })
   const saves = watchCalls(page, "POST", "/scripts")
   await openNewCreateForm(page, "script")
-  await page.getByTestId("create-script-name-input").fill("雨夜迷城")
+  await typeInto(page.getByTestId("create-script-name-input"), "雨夜迷城")
   await page.getByTestId("create-script-more-settings-button").click()
   await pickTwoPhotos(page)
 

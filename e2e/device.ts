@@ -2,6 +2,7 @@
 import { expect, type Page } from "@playwright/test"
 
 import { SMS_CODE, STORE_PREFIX } from "./session"
+import { typeInto } from "./typing"
 
 // The web store keeps each key in localStorage under the store's id and a backslash.
 export const storeKey = (key: string) => `${STORE_PREFIX}${key}`
@@ -31,7 +32,7 @@ export async function setStored(page: Page, key: string, value: string) {
 
 /** On the Login screen: types the number, ticks the agreement and asks for the SMS code. */
 export async function requestCode(page: Page, phone: string) {
-  await page.getByTestId("login-phone-input").fill(phone)
+  await typeInto(page.getByTestId("login-phone-input"), phone)
   // The box, not the row's middle: that is where its agreement links sit.
   await page.getByTestId("login-agreement-checkbox").click()
   await page.getByTestId("login-send-code-button").click()
@@ -41,6 +42,6 @@ export async function requestCode(page: Page, phone: string) {
 /** Signs in on the Login screen with the stand-in's fixed SMS code. */
 export async function signInOnLogin(page: Page, phone: string) {
   await requestCode(page, phone)
-  await page.getByTestId("login-code-input").fill(SMS_CODE)
+  await typeInto(page.getByTestId("login-code-input"), SMS_CODE)
   await page.getByTestId("login-button").click()
 }

@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures"
 import { apiQuiet, scrollListUntil, watchRequests } from "./lists"
 import { asReturningDevice, signedRequest, signIn } from "./session"
+import { typeInto } from "./typing"
 
 const SEEDED_TAGS = ["热门", "悬疑", "古风", "恋爱", "奇幻", "科幻", "治愈"]
 // The seeded catalog lists 13 recommendations; 12 more roles make a second page.
@@ -68,8 +69,7 @@ test("search sends the trimmed keyword, and clearing or cancelling loads nothing
   const field = page.getByTestId("discover-search-input")
   await expect(field).toBeFocused()
   await expect(field).toHaveAttribute("placeholder", "搜索推荐")
-  await field.fill(" 龙 ")
-  await field.press("Enter")
+  await typeInto(field, " 龙 ", { enter: true })
   await expect(page.getByText("青龙", { exact: true })).toBeVisible()
   await expect(page.getByTestId("discover-role-102")).toHaveCount(0)
   expect(recommendations.map(listFields)).toContainEqual({ skip: "0", limit: "20", keyword: "龙" })

@@ -5,6 +5,7 @@ import { expect, test } from "./fixtures"
 import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
+import { typeInto } from "./typing"
 
 const NEW_PHONE = "13955550001"
 
@@ -45,13 +46,13 @@ test("a recommended role is copied, given a photo, a name and a setting, and sav
   const name = page.getByTestId("identity-step-2-name-input")
   await expect(name).toHaveValue(roleName)
   await pickPhoto(page, "identity-step-2-avatar")
-  await name.fill("小满")
+  await typeInto(name, "小满", { replacing: true })
   await page.screenshot({ path: "/tmp/identity-step2.png" })
   await page.getByTestId("identity-step-2-next-button").click()
 
   await expect(page.getByTestId("identity-step-3-name")).toHaveText("小满")
   const setting = page.getByTestId("identity-step-3-setting-input")
-  await setting.fill("爱在雨天写诗的夜班护士")
+  await typeInto(setting, "爱在雨天写诗的夜班护士", { replacing: true })
   await page.screenshot({ path: "/tmp/identity-step3.png" })
 
   const save = page.waitForRequest(isApiCall("POST", "/characters"))

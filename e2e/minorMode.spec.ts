@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test"
 import { seedStore, signInOnLogin, storedValue } from "./device"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { asReturningDevice, SEEDED_PHONE, signIn } from "./session"
+import { typeInto } from "./typing"
 
 const SHEET_SHOWN = "MinorModeOverlay.hasShown2"
 const MINOR_MODE = "minorMode.enabled"
@@ -135,8 +136,7 @@ test.describe("the suggestion sheet", () => {
     await expect(visibility).toHaveText("隐藏密码")
     await expect(page.getByTestId("minor-mode-pin-cell-1")).toHaveText("2")
     // Tapping the cells brings the number pad back.
-    await pinField(page).click()
-    await page.keyboard.type("34")
+    await typeInto(pinField(page), "34")
     await expect(pinTitle(page)).toHaveText("确认密码")
     await expectEmptyCells(page)
     await page.screenshot({ path: "/tmp/minor-mode-pin.png" })

@@ -5,6 +5,7 @@ import { expect, test } from "./fixtures"
 import { pickPhoto } from "./photoLibrary"
 import { signInOnLogin, storedValue } from "./device"
 import { asReturningDevice } from "./session"
+import { typeInto } from "./typing"
 
 const NEW_PHONE = "13966660002"
 const GUIDE_DONE = "guideDone_dev1"
@@ -33,9 +34,11 @@ async function makeIdentity(page: Page) {
   await firstRole.click()
   await page.getByTestId("identity-step-1-next-button").click()
   await pickPhoto(page, "identity-step-2-avatar")
-  await page.getByTestId("identity-step-2-name-input").fill("小满")
+  await typeInto(page.getByTestId("identity-step-2-name-input"), "小满", { replacing: true })
   await page.getByTestId("identity-step-2-next-button").click()
-  await page.getByTestId("identity-step-3-setting-input").fill("爱在雨天写诗的夜班护士")
+  await typeInto(page.getByTestId("identity-step-3-setting-input"), "爱在雨天写诗的夜班护士", {
+    replacing: true,
+  })
 
   const save = page.waitForRequest(isApiCall("POST", "/characters"))
   await page.getByTestId("identity-step-3-create-button").click()

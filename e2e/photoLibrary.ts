@@ -1,6 +1,8 @@
 // Picking a photo on the web build: the picker opens the browser's file chooser.
 import { expect, type Page } from "@playwright/test"
 
+import { pressByHand } from "./gestures"
+
 /** A 1×1 PNG under the given name, as the photo library would hand one over. */
 export function photoFile(name = "portrait.png") {
   return {
@@ -16,7 +18,7 @@ export function photoFile(name = "portrait.png") {
 /** Presses the avatar button `testID`, picks the photo and waits until the button shows it. */
 export async function pickPhoto(page: Page, testID: string) {
   const chooser = page.waitForEvent("filechooser")
-  await page.getByTestId(testID).click()
+  await pressByHand(page, page.getByTestId(testID))
   await (await chooser).setFiles(photoFile())
   await expect(page.getByTestId(testID).locator("img")).toHaveAttribute("src", /^blob:/)
 }

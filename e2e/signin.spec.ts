@@ -4,6 +4,7 @@ import { requestCode, seedStore, setStored, signInOnLogin, storedValue } from ".
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { SEEDED_PHONE, SMS_CODE } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
+import { typeInto } from "./typing"
 
 const CONTROL = `${STAND_IN_ORIGIN}/__test`
 const NEW_PHONE = "13812345678"
@@ -114,7 +115,7 @@ test.describe("Login", () => {
     await openLogin(page)
     await page.screenshot({ path: "/tmp/signin-login.png" })
     const phone = page.getByTestId("login-phone-input")
-    await phone.fill(NEW_PHONE)
+    await typeInto(phone, NEW_PHONE)
     await expect(phone).toHaveValue("138 1234 5678")
 
     await page.getByTestId("login-send-code-button").click()
@@ -133,17 +134,17 @@ test.describe("Login", () => {
 
     const code = page.getByTestId("login-code-input")
     const signInButton = page.getByTestId("login-button")
-    await code.fill("123")
+    await typeInto(code, "123")
     await expect(signInButton).toBeDisabled()
 
-    await code.fill("000000")
+    await typeInto(code, "000000", { replacing: true })
     await expect(signInButton).toBeEnabled()
     await signInButton.click()
     await expect(page.getByText("验证码错误或已过期")).toBeVisible()
     await expect(phone).toHaveValue("138 1234 5678")
     await expect(code).toHaveValue("000000")
 
-    await code.fill(SMS_CODE)
+    await typeInto(code, SMS_CODE, { replacing: true })
     await signInButton.click()
     await expect(page.getByTestId("create-identity-start-button")).toBeVisible()
     expect(await storedValue(page, AUTH_TOKEN)).toBeTruthy()
@@ -158,11 +159,11 @@ test.describe("Login", () => {
     await openLogin(page)
     const invite = page.getByTestId("login-invite-input")
     await expect(invite).toBeVisible()
-    await invite.fill("ab12")
+    await typeInto(invite, "ab12")
     await expect(invite).toHaveValue("AB12")
 
     await requestCode(page, NEW_PHONE)
-    await page.getByTestId("login-code-input").fill(SMS_CODE)
+    await typeInto(page.getByTestId("login-code-input"), SMS_CODE)
     const loginRequest = page.waitForRequest("**/api/v1/auth/sms-login*")
     await page.getByTestId("login-button").click()
     expect((await loginRequest).postDataJSON()).toMatchObject({
@@ -198,7 +199,7 @@ test.describe("Login", () => {
       ["invite", "AB12"],
     ]) {
       const input = page.getByTestId(`login-${field}-input`)
-      await input.fill(text!)
+      await typeInto(input, text!)
       await page.getByTestId(`login-${field}-clear-button`).click()
       await expect(input).toHaveValue("")
       await expect(input).toBeFocused()

@@ -87,6 +87,9 @@ export function Iconfont({ name, size, color, weight, style, ...textProps }: Ico
   const weightStyle = weight ? theme.typography.primary[weight] : undefined
   return (
     <RNText
+      // A glyph is no text to select: in a browser a mouse press that selected it would be
+      // cancelled instead of pressing the button around it.
+      selectable={false}
       {...textProps}
       style={[baseStyle, weightStyle, style]}
       allowFontScaling={false}

@@ -2,6 +2,8 @@ import { useNavigation } from "@react-navigation/native"
 import type { ReactNode } from "react"
 import { StyleSheet } from "react-native"
 
+import { leaveScreen } from "@/navigators/leaveScreen"
+
 import { Header } from "./Header"
 import { Screen } from "./Screen"
 
@@ -18,10 +20,7 @@ export interface PageWithHeaderProps {
  */
 export function PageWithHeader({ title, headerRight, children }: PageWithHeaderProps) {
   const navigation = useNavigation()
-  // A page opened by a link is the stack's only route: there back does nothing.
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack()
-  }
+  const goBack = () => leaveScreen(navigation)
   return (
     <Screen preset="fixed" safeAreaEdges={["top"]} contentContainerStyle={$body}>
       <Header

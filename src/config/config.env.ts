@@ -1,6 +1,10 @@
+import { servingOrigin } from "@/platform/servingOrigin"
+
 // Build-time settings. Expo inlines each `process.env.EXPO_PUBLIC_*` read at bundle time, so every
-// read stays a literal member access. The defaults point at the local stand-in backend.
-const WEB_URL = trimTrailingSlash(process.env.EXPO_PUBLIC_WEB_URL || "http://localhost:8080")
+// read stays a literal member access. Unset, they fall back to the origin that served the web build,
+// or on a phone to the local stand-in backend.
+const DEFAULT_ORIGIN = servingOrigin() ?? "http://localhost:8080"
+const WEB_URL = trimTrailingSlash(process.env.EXPO_PUBLIC_WEB_URL || DEFAULT_ORIGIN)
 
 function trimTrailingSlash(url: string): string {
   return url.replace(/\/+$/, "")
@@ -29,7 +33,7 @@ export interface ConfigEnvProps {
 }
 
 const EnvConfig: ConfigEnvProps = {
-  API_URL: withTrailingSlash(process.env.EXPO_PUBLIC_API_URL || "http://localhost:8080/"),
+  API_URL: withTrailingSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_ORIGIN),
   USER_AGREEMENT_URL: `${WEB_URL}/agreement/user-agreement`,
   PRIVACY_POLICY_URL: `${WEB_URL}/agreement/privacy-policy`,
   THIRD_PARTY_SHARING_LIST_URL: `${WEB_URL}/agreement/third-party-sharing`,

@@ -31,8 +31,11 @@ export function navigate(name: string, params?: object): void {
   }
 }
 
+/** Back one screen; with nothing below (a page opened by its address), a fresh start on the tabs. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack()
+  if (!navigationRef.isReady()) return
+  if (navigationRef.canGoBack()) navigationRef.goBack()
+  else navigationRef.resetRoot({ index: 0, routes: [{ name: "Main" }] })
 }
 
 export function resetRoot(state: Parameters<typeof navigationRef.resetRoot>[0]): void {

@@ -1,13 +1,13 @@
 import { useCallback, useMemo, type ReactElement } from "react"
 import {
   FlatList,
-  RefreshControl,
   useWindowDimensions,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from "react-native"
 
+import { PullToRefresh } from "@/platform/PullToRefresh"
 import type { RecommendItem } from "@/services/api/recommend"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ScriptInfo } from "@/services/api/script"
@@ -163,7 +163,7 @@ export function ScriptRoleList({
       columnWrapperStyle={$row}
       contentContainerStyle={[themed(scriptScreenStyles.$listContent), contentContainerStyle]}
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+        onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}

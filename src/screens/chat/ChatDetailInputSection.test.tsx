@@ -183,24 +183,21 @@ describe("the focused look", () => {
     expect(screen.getByTestId("chat-input-send-button")).toBeTruthy()
   })
 
-  it("stays while a panel takes the keyboard's place, and a press that blurs the box still sends", async () => {
+  it("stays while a panel takes the keyboard's place, and while the box sends from its row", async () => {
     const props = await renderSection()
     fireEvent(box(), "focus")
-    // The box loses focus between pointer-down and release, as it does on the web.
-    fireEvent(screen.getByTestId("chat-input-second-row"), "pointerDown")
-    fireEvent(box(), "blur")
     fireEvent.press(secondRow().getByTestId("chat-input-emoji-button"))
+    // The button gave the box's focus to the panel.
+    fireEvent(box(), "blur")
     expect(screen.getByTestId("chat-emoji-panel")).toBeTruthy()
     expect(secondRow().getByTestId("chat-input-send-button")).toBeTruthy()
 
     fireEvent(box(), "focus")
     fireEvent.changeText(box(), "你好")
-    fireEvent(screen.getByTestId("chat-input-second-row"), "pointerDown")
-    fireEvent(box(), "blur")
     await act(async () => fireEvent.press(secondRow().getByTestId("chat-input-send-button")))
     expect(props.onSendContent).toHaveBeenCalledWith("你好")
-    // The box lost its focus to the press: once the press is done the look goes with it.
-    expect(secondRow().queryByTestId("chat-input-send-button")).toBeNull()
+    // The send leaves the box its focus, so the row stays for the next line.
+    expect(secondRow().getByTestId("chat-input-send-button")).toBeTruthy()
   })
 })
 

@@ -3,10 +3,10 @@ import type { ViewStyle } from "react-native"
 
 import { Screen } from "@/components"
 import type { AppStackScreenProps, StoryCompleteParams } from "@/navigators/navigationTypes"
-import { resetRoot } from "@/navigators/navigationUtilities"
 import { useUserProfile } from "@/services/session"
 import type { ChatMessage } from "@/stores/messageMapping"
 import { useStreamingStore } from "@/stores/streamingStore"
+import { leaveScreen } from "@/navigators/leaveScreen"
 
 import {
   ChatDetailInputSection,
@@ -127,10 +127,7 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
     [enterOffered, navigation],
   )
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack()
-    else resetRoot({ index: 0, routes: [{ name: "Main" }] })
-  }, [navigation])
+  const goBack = useCallback(() => leaveScreen(navigation), [navigation])
 
   const collapseInput = useCallback(() => inputRef.current?.collapse(), [])
 

@@ -67,10 +67,10 @@ describe("the keep-focused-look mark", () => {
   })
 
   it("gives way to blur from the handle, which leaves the focused look and tells the section", async () => {
-    const { props, ref } = await renderInput({ showEmojiPicker: true })
+    const { props, ref } = await renderInput()
     fireEvent(box(), "focus")
-    // A press begun in the second row has set the mark; the box no longer holds focus.
-    fireEvent(screen.getByTestId("chat-input-second-row"), "pointerDown")
+    // Opening a panel from the second row has set the mark; the box no longer holds focus.
+    fireEvent.press(secondRow().getByTestId("chat-input-more-button"))
     fireEvent(box(), "blur")
     expect(props.onInputBlur).not.toHaveBeenCalled()
 

@@ -11,6 +11,8 @@ import {
 import Animated from "react-native-reanimated"
 
 import { Iconfont } from "@/components"
+import { useGrowingTextBox } from "@/platform/growingTextBox"
+import { PRESS_TAKES_TEXT_BOX_FOCUS } from "@/platform/pressTakesFocus"
 import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -46,6 +48,8 @@ export interface ChatInputProps {
 export const MAX_MESSAGE_LENGTH = 500
 const OPEN_PANEL_OPACITY = 0.7
 const VOICE_TOGGLE_TOUCH_MARGIN = 16
+// A finger's press takes the box's focus a moment after it lifts; the row's press ends after that.
+const ROW_PRESS_SETTLE_MS = 300
 
 /** The box with its buttons, or the hold area in voice mode. */
 export function ChatInput({
@@ -72,6 +76,9 @@ export function ChatInput({
   const keepFocusedRef = useRef(false)
   // A newer press, a blur from outside or leaving the room cancels a pending focus.
   const focusFrameRef = useRef<number | undefined>(undefined)
+  // Set by a press begun in the second row, which hands the focus back unless a panel takes it.
+  const pressInRowRef = useRef(false)
+  const rowPressEndRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const [voiceMode, setVoiceMode] = useState(false)
   const holdToTalk = useHoldToTalk({
     onChangeText,
@@ -83,21 +90,41 @@ export function ChatInput({
   const readOnly = disabled || holdToTalk.isConverting
   const canSend = value.trim() !== "" && !disabled
   const transition = useComposerFocusTransition(focusedLook)
+  useGrowingTextBox(boxRef, value)
 
   const cancelPendingFocus = () => {
     if (focusFrameRef.current !== undefined) cancelAnimationFrame(focusFrameRef.current)
     focusFrameRef.current = undefined
   }
-  useEffect(() => cancelPendingFocus, [])
+  useEffect(
+    () => () => {
+      cancelPendingFocus()
+      clearTimeout(rowPressEndRef.current)
+    },
+    [],
+  )
+
+  const focusNextFrame = () => {
+    focusFrameRef.current = requestAnimationFrame(() => {
+      focusFrameRef.current = undefined
+      boxRef.current?.focus()
+    })
+  }
 
   const onFocus = () => {
     keepFocusedRef.current = false
+    pressInRowRef.current = false
     focusedLookRef.current = true
     setFocusedLook(true)
     onInputFocus()
   }
 
   const onBlur = () => {
+    if (pressInRowRef.current) {
+      cancelPendingFocus()
+      focusNextFrame()
+      return
+    }
     if (keepFocusedRef.current || !focusedLookRef.current) return
     focusedLookRef.current = false
     setFocusedLook(false)
@@ -108,6 +135,7 @@ export function ChatInput({
     blur: () => {
       cancelPendingFocus()
       keepFocusedRef.current = false
+      pressInRowRef.current = false
       boxRef.current?.blur()
       // Where the box had already given its focus to a panel, no blur event comes to end the look.
       onBlur()
@@ -116,14 +144,12 @@ export function ChatInput({
 
   const pressPanelButton = (panelOpen: boolean, onPress: () => void) => {
     cancelPendingFocus()
+    pressInRowRef.current = false
     onPress()
     if (panelOpen) {
       // Back to the keyboard: the section keeps the panel in place until the keyboard is up.
       keepFocusedRef.current = false
-      focusFrameRef.current = requestAnimationFrame(() => {
-        focusFrameRef.current = undefined
-        boxRef.current?.focus()
-      })
+      focusNextFrame()
       return
     }
     keepFocusedRef.current = focusedLookRef.current
@@ -131,18 +157,17 @@ export function ChatInput({
     Keyboard.dismiss()
   }
 
-  // A press that starts in the second row keeps the focused look: on the web the box loses focus
-  // at pointer-down, ahead of the press itself, and the row must not go before the release.
-  const holdFocusedLook = () => {
-    keepFocusedRef.current = focusedLookRef.current
+  // Where a press takes the box's focus, a press anywhere in the second row, the send button
+  // disabled or not, keeps the look and gives the focus back, as a tap beside a phone's keyboard
+  // leaves it up. A panel button that takes the focus on purpose ends the hold at once.
+  const holdFocusInRow = () => {
+    clearTimeout(rowPressEndRef.current)
+    if (PRESS_TAKES_TEXT_BOX_FOCUS && focusedLookRef.current) pressInRowRef.current = true
   }
-  const sendFromButton = () => {
-    if (keepFocusedRef.current) {
-      keepFocusedRef.current = false
-      // Where the press took focus from the box, the composer leaves its focused look now.
-      if (!boxRef.current?.isFocused()) onBlur()
-    }
-    onSend()
+  const endPressInRow = () => {
+    rowPressEndRef.current = setTimeout(() => {
+      pressInRowRef.current = false
+    }, ROW_PRESS_SETTLE_MS)
   }
 
   const toggleVoiceMode = () => {
@@ -179,7 +204,7 @@ export function ChatInput({
         accessibilityLabel="发送"
         accessibilityState={{ disabled: !canSend }}
         disabled={!canSend}
-        onPress={sendFromButton}
+        onPress={onSend}
       >
         <Iconfont
           name="icon-fasongxiaoxi"
@@ -233,6 +258,8 @@ export function ChatInput({
                 readOnly={readOnly}
                 returnKeyType="send"
                 submitBehavior="blurAndSubmit"
+                // The web build reads the older name of the same setting.
+                blurOnSubmit
                 onSubmitEditing={onSend}
                 onFocus={onFocus}
                 onBlur={onBlur}
@@ -244,7 +271,9 @@ export function ChatInput({
         </View>
         <Animated.View
           testID="chat-input-second-row"
-          onPointerDown={holdFocusedLook}
+          onPointerDown={holdFocusInRow}
+          onPointerUp={endPressInRow}
+          onPointerCancel={endPressInRow}
           style={[themed($secondRow), transition.secondRow]}
         >
           {focusedLook ? buttons("xxxl") : null}

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from "react"
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from "react-native"
 
+import { listDragStart } from "@/platform/listDragStart"
 import type { ChatMessage } from "@/stores/messageMapping"
 import { useAppTheme } from "@/theme"
 
@@ -83,7 +84,7 @@ export function ChatMessageList({
       }
       onEndReached={onLoadOlder}
       onEndReachedThreshold={LOAD_OLDER_THRESHOLD}
-      onScrollBeginDrag={onDragStart}
+      {...listDragStart(onDragStart)}
       keyboardShouldPersistTaps="handled"
     />
   )

@@ -52,6 +52,9 @@ async function openList() {
   await act(async () => {})
 }
 
+/** The pull the list's refresh control answers. */
+const pullToRefresh = () => screen.getByTestId("chat-list").props.refreshControl.props.onRefresh()
+
 /** Lets the debounce run out and the loads it starts answer. */
 async function afterPause(ms = 300) {
   await act(async () => {
@@ -149,7 +152,7 @@ describe("paging", () => {
     fetched.mockReturnValueOnce(next.promise).mockResolvedValueOnce([conversation(50)])
     const list = screen.getByTestId("chat-list")
     await act(async () => fireEvent(list, "onEndReached"))
-    await act(async () => fireEvent(list, "onRefresh"))
+    await act(async () => pullToRefresh())
     await act(async () => next.resolve(page(21, 20)))
     expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(1)")
   })
@@ -168,12 +171,12 @@ describe("a failed load", () => {
     await act(async () => navigationRef.goBack())
     expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(3)")
     fetched.mockResolvedValueOnce(problem as never)
-    await act(async () => fireEvent(screen.getByTestId("chat-list"), "onRefresh"))
+    await act(async () => pullToRefresh())
     // The rows it had stay.
     expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(3)")
     fetched.mockResolvedValueOnce(problem as never)
     useConversationStore.getState().replaceConversations([])
-    await act(async () => fireEvent(screen.getByTestId("chat-list"), "onRefresh"))
+    await act(async () => pullToRefresh())
     await act(async () => fireEvent.press(screen.getByTestId("chat-list-retry")))
     expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(3)")
   })

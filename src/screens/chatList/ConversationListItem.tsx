@@ -80,12 +80,14 @@ export function DeleteAction({
 
 /**
  * A press on a row that stands open closes it instead of opening the conversation. The browser
- * also delivers a click at the end of the drag that opened the row: that one does nothing.
+ * also delivers a click at the end of a mouse drag on the row, before the row has finished
+ * opening: a press that became a drag does nothing.
  */
 function useSwipeAwarePress(outerRef: SwipeableRef | undefined) {
   const methods = useRef<SwipeableMethods | null>(null)
   const openRef = useRef(false)
   const openAtPressInRef = useRef(false)
+  const draggedRef = useRef(false)
 
   const swipeRef = useCallback(
     (control: SwipeableMethods | null) => {
@@ -102,15 +104,19 @@ function useSwipeAwarePress(outerRef: SwipeableRef | undefined) {
     onSwipeableClose: () => {
       openRef.current = false
     },
+    onSwipeableOpenStartDrag: () => {
+      draggedRef.current = true
+    },
   }
 
   const pressHandlers = {
     onPressIn: () => {
       openAtPressInRef.current = openRef.current
+      draggedRef.current = false
     },
     pressUnlessSwiped: (press: () => void) => {
       if (openAtPressInRef.current) methods.current?.close()
-      else if (!openRef.current) press()
+      else if (!openRef.current && !draggedRef.current) press()
     },
   }
 

@@ -71,7 +71,7 @@ export function CreateOverlay() {
 
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      style={$overlay}
       pointerEvents={visible ? "auto" : "none"}
       testID={visible ? "create-overlay" : undefined}
     >
@@ -135,6 +135,16 @@ export function CreateOverlay() {
       </Animated.View>
     </View>
   )
+}
+
+// Clipped, so the sheet waiting below the window never makes the page taller than the window.
+const $overlay: ViewStyle = {
+  position: "absolute",
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  overflow: "hidden",
 }
 
 const CARD_RADIUS = 32

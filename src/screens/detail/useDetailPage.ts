@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack"
 import { useEffect, useRef, useState } from "react"
 
 import type { AppStackParamList } from "@/navigators/navigationTypes"
-import { resetRoot } from "@/navigators/navigationUtilities"
 import { showConfirm } from "@/platform/confirm"
 import type { DropdownAction } from "@/platform/dropdownMenu"
 import { showToast } from "@/platform/toast"
@@ -12,6 +11,7 @@ import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { UncodedAnswer } from "@/services/api/replies"
 import { useUserProfile } from "@/services/session"
 import { useConversationStore } from "@/stores/conversationStore"
+import { leaveScreen } from "@/navigators/leaveScreen"
 
 import type { DetailPageControls } from "./DetailPageLayout"
 import {
@@ -64,12 +64,6 @@ interface Shown<T> {
 }
 
 type DetailNavigation = NativeStackNavigationProp<AppStackParamList>
-
-/** Back one page, or to the tabs when the page was the first of the stack. */
-function leaveDetailPage(navigation: DetailNavigation): void {
-  if (navigation.canGoBack()) navigation.goBack()
-  else resetRoot({ index: 0, routes: [{ name: "Main" }] })
-}
 
 /**
  * The state and actions of a script or character page for the route id `id`. Answers that come
@@ -195,7 +189,7 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
       showToast(answer.message || DELETE_FAILED, DELETE_TOAST)
       return
     }
-    leaveDetailPage(navigation)
+    leaveScreen(navigation)
   }
 
   const confirmDelete = () => {
@@ -234,7 +228,7 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
     starting,
     menuActions,
     onMenuSelect: (actionId: string) => menuHandlers[actionId]?.(),
-    onClose: () => leaveDetailPage(navigation),
+    onClose: () => leaveScreen(navigation),
     onFollow: toggleFollow,
     onStart: start,
   }

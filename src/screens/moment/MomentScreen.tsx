@@ -1,17 +1,11 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native"
+import { ActivityIndicator, FlatList, View, type TextStyle, type ViewStyle } from "react-native"
 
 import { Iconfont } from "@/components/Iconfont"
 import { PageWithHeader } from "@/components/PageWithHeader"
 import { Text } from "@/components/Text"
 import { WandLabel } from "@/components/WandLabel"
 import type { AppStackScreenProps } from "@/navigators/navigationTypes"
+import { PullToRefresh } from "@/platform/PullToRefresh"
 import { DropdownMenu } from "@/platform/dropdownMenu"
 import type { MomentKind } from "@/services/api/conversationApi"
 import { useAppTheme, type ThemedStyle } from "@/theme"
@@ -99,7 +93,7 @@ export function MomentScreen({ route }: AppStackScreenProps<"Moment">) {
         onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
         onEndReached={() => void list.loadNextPage()}
         refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
+          <PullToRefresh refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
         }
       />
     </PageWithHeader>

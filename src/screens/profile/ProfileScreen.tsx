@@ -1,18 +1,12 @@
 import { useIsFocused } from "@react-navigation/native"
 import { useEffect, useEffectEvent, useRef, useState } from "react"
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native"
+import { ActivityIndicator, ScrollView, View, type TextStyle, type ViewStyle } from "react-native"
 
 import { Button } from "@/components/Button"
 import { Screen } from "@/components/Screen"
 import { navigate } from "@/navigators/navigationUtilities"
 import { useCurrentUserLoad } from "@/navigators/useCurrentUserLoad"
+import { PullToRefresh } from "@/platform/PullToRefresh"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -49,7 +43,7 @@ export function ProfileScreen() {
       <ScrollView
         testID="profile-scroll"
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
       >
         <UserProfileView
           profile={user}

@@ -19,7 +19,7 @@ import { Iconfont, Text } from "@/components"
 import { copyText } from "@/platform/clipboard"
 import { requestAlbumPermission, savePictureToAlbum } from "@/platform/photoAlbum"
 import { openShareDialog } from "@/platform/shareDialog"
-import { showToast } from "@/platform/toast"
+import { showToast, ToastHost } from "@/platform/toast"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
@@ -239,6 +239,8 @@ export function ShareActionSheet({
           </View>
         </View>
       </View>
+      {/* The sheet's window lies above the app's: its toasts need a host of their own in it. */}
+      <ToastHost />
     </Modal>
   )
 }

@@ -10,7 +10,7 @@ import type { ShareActionSheetProps } from "./ShareActionSheet"
 import { ShareChatScreen } from "./ShareChatScreen"
 import { chosenMessages } from "./shareSelection"
 
-jest.mock("@/platform/toast", () => ({ showToast: jest.fn() }))
+jest.mock("@/platform/toast", () => ({ showToast: jest.fn(), ToastHost: () => null }))
 jest.mock("@/platform/viewCapture", () => ({ captureViewAsPng: jest.fn() }))
 let mockSheet: ShareActionSheetProps | undefined
 jest.mock("./ShareActionSheet", () => ({

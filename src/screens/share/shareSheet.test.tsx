@@ -13,7 +13,7 @@ import { ShareActionSheet, type ShareActionSheetProps } from "./ShareActionSheet
 import { buildSharePayload, toPictureUri, type SharePayload } from "./sharePayload"
 import { pickTiles, previewCardSize, shareToPlatform, SHARE_PLATFORMS } from "./shareSheetTiles"
 
-jest.mock("@/platform/toast", () => ({ showToast: jest.fn() }))
+jest.mock("@/platform/toast", () => ({ showToast: jest.fn(), ToastHost: () => null }))
 jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => true) }))
 jest.mock("@/platform/photoAlbum", () => ({
   requestAlbumPermission: jest.fn(),

@@ -4,6 +4,7 @@ import { useState } from "react"
 import { resetRoot } from "@/navigators/navigationUtilities"
 import { buildResetStateForPostAuth, getPostAuthRootRoute } from "@/navigators/postAuthRouting"
 import { useUserProfile } from "@/services/session"
+import { leaveScreen } from "@/navigators/leaveScreen"
 
 export type IdentityWizardStep = 1 | 2 | 3
 
@@ -18,7 +19,7 @@ export function useIdentityWizardSteps(fromCreateIdentity: boolean) {
     if (step === 2) return setStep(1)
     // The invitation was answered before the wizard opened, so this never leads back to it.
     if (fromCreateIdentity) return resetRoot(buildResetStateForPostAuth(getPostAuthRootRoute(user)))
-    navigation.goBack()
+    leaveScreen(navigation)
   }
 
   return { step, setStep, back }

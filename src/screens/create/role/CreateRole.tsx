@@ -4,6 +4,8 @@ import { Keyboard, Pressable, View, type ViewStyle } from "react-native"
 import { useWatch } from "react-hook-form"
 
 import { translate } from "@/i18n"
+import { dismissKeyboardOutsideFields } from "@/platform/dismissKeyboardOutsideFields"
+import { leaveScreen } from "@/navigators/leaveScreen"
 
 import type { CreateFormHandle, CreateHeaderProps } from "../createScreenTypes"
 import { UploadOverlay } from "../UploadOverlay"
@@ -80,7 +82,7 @@ export function CreateRole({
     if (wizardShown) return wizard.back()
     // The full form of a new identity was reached from the wizard: back shows the wizard again.
     if (isNewIdentity) return onChangeIdentitiesIntroVisible(true)
-    navigation.goBack()
+    leaveScreen(navigation)
   }
 
   useImperativeHandle(ref, () => ({
@@ -95,7 +97,7 @@ export function CreateRole({
   }
 
   return (
-    <Pressable onPress={Keyboard.dismiss} accessible={false} style={$root}>
+    <Pressable onPress={dismissKeyboardOutsideFields} accessible={false} style={$root}>
       {isNewIdentity && (
         <View style={[$root, !wizardShown && $hidden]}>
           <IdentityWizard

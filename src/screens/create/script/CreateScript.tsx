@@ -4,6 +4,8 @@ import { Keyboard, Pressable, type ViewStyle } from "react-native"
 import { useWatch } from "react-hook-form"
 
 import { translate } from "@/i18n"
+import { dismissKeyboardOutsideFields } from "@/platform/dismissKeyboardOutsideFields"
+import { leaveScreen } from "@/navigators/leaveScreen"
 
 import type { ScriptActorSelectBottomSheetHandle } from "../actor/ScriptActorSelectBottomSheet"
 import type { CreateFormHandle, CreateHeaderProps } from "../createScreenTypes"
@@ -51,7 +53,7 @@ export function CreateScript({
   }, [leadId, onLeadCharacterIdForSheetSync])
 
   useImperativeHandle(ref, () => ({
-    handleBack: () => navigation.goBack(),
+    handleBack: () => leaveScreen(navigation),
     handlePolishPress: model.handlePolishAll,
     applyActorSelection: model.onActorSelect,
   }))
@@ -73,7 +75,7 @@ export function CreateScript({
 
   return (
     <Pressable
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOutsideFields}
       accessible={false}
       style={$root}
       testID="create-script-form"

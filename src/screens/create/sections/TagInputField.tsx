@@ -92,8 +92,10 @@ export function TagInputField({
           onChangeText={setPending}
           onSubmitEditing={commit}
           onBlur={commitOnBlur ? commit : undefined}
-          // Keeps the focus after a commit so the next chip can be typed at once.
+          // Keeps the focus after a commit so the next chip can be typed at once; the web build reads
+          // the older `blurOnSubmit`, a phone the newer `submitBehavior`.
           submitBehavior="submit"
+          blurOnSubmit={false}
           returnKeyType="done"
           editable={!full}
           maxLength={maxLength}

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   View,
   type ImageStyle,
   type TextStyle,
@@ -14,6 +13,7 @@ import { BottomSheet, type BottomSheetHandle } from "@/components/BottomSheet"
 import { Icon } from "@/components/Icon"
 import { Text } from "@/components/Text"
 import { translate } from "@/i18n"
+import { PullToRefresh } from "@/platform/PullToRefresh"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
@@ -71,7 +71,7 @@ export function VoiceSelectBottomSheet({
         />
       )}
       listStyle={themed($list)}
-      refreshControl={<RefreshControl refreshing={picker.refreshing} onRefresh={picker.refresh} />}
+      refreshControl={<PullToRefresh refreshing={picker.refreshing} onRefresh={picker.refresh} />}
       onEndReached={picker.loadMore}
       ListFooterComponent={
         picker.loadingMore && !picker.refreshing ? <ActivityIndicator style={$footer} /> : null

@@ -1,0 +1,38 @@
+// Security headers on every answer: a content policy that fits the web app, no framing by other
+// sites, no type sniffing.
+import helmet from "@fastify/helmet"
+import type { FastifyInstance } from "fastify"
+
+import type { ServerSettings } from "./settings"
+
+export async function registerSecurityHeaders(app: FastifyInstance, settings: ServerSettings) {
+  const hosts = settings.contentOrigins
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // React Native Web writes its styles into <style> elements at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        // Picked photos and captured views are blob: and data: addresses.
+        imgSrc: ["'self'", "data:", "blob:", ...hosts],
+        mediaSrc: ["'self'", "data:", "blob:", ...hosts],
+        fontSrc: ["'self'", "data:"],
+        connectSrc: ["'self'", "data:", "blob:", ...hosts],
+        workerSrc: ["'self'", "blob:"],
+        // The in-app web view shows the agreement and web pages in a frame.
+        frameSrc: ["'self'", ...hosts],
+        frameAncestors: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+      },
+    },
+    // Pictures and uploads are shown by the app when it runs on another origin (the dev server).
+    crossOriginResourcePolicy: { policy: "cross-origin" },
+    crossOriginEmbedderPolicy: false,
+    // Served over plain http on this machine.
+    strictTransportSecurity: false,
+  })
+}

@@ -1,9 +1,18 @@
+import { spawn, type ChildProcess } from "node:child_process"
 import { chmodSync, mkdirSync, writeFileSync } from "node:fs"
+import http from "node:http"
 import { join } from "node:path"
 
 import Sqlite from "better-sqlite3"
 
-import { buildTestServer, callAs, signInAs, temporaryDataDir } from "../testing/signedInject"
+import {
+  buildTestServer,
+  callAs,
+  signedRequest,
+  signInAs,
+  temporaryDataDir,
+  TEST_SIGN_SECRET,
+} from "../testing/signedInject"
 import { DATA_FILE_NAME, StartError } from "./dataFile"
 
 const CAFE = 301
@@ -106,4 +115,77 @@ describe("the data file", () => {
     await expect(start).rejects.toBeInstanceOf(StartError)
     await expect(start).rejects.toThrow(`DATA_DIR ${dir} cannot hold the data: it ${reason}`)
   })
+})
+
+/** Starts the stand-in as its own process and resolves with its origin once it listens. */
+function startStandIn(dir: string): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn(process.execPath, [require.resolve("tsx/cli"), "server/main.ts"], {
+    env: {
+      ...process.env,
+      PORT: "0",
+      DATA_DIR: dir,
+      SIGN_SECRET: TEST_SIGN_SECRET,
+      WEB_ROOT: "/nonexistent",
+      TALEVO_TEST_CONTROL: "",
+    },
+    stdio: ["ignore", "pipe", "inherit"],
+  })
+  return new Promise((resolve, reject) => {
+    let printed = ""
+    child.stdout!.on("data", (chunk: Buffer) => {
+      printed += chunk.toString()
+      const port = /listening on http:\/\/localhost:(\d+)/.exec(printed)?.[1]
+      if (port) resolve({ child, origin: `http://127.0.0.1:${port}` })
+    })
+    child.once("exit", (code) => reject(new Error(`the stand-in stopped (${code})`)))
+  })
+}
+
+/** A signed request over a real connection; the answer's status, or 0 when it never came. */
+function post(origin: string, token: string, url: string, body: object): Promise<number> {
+  const signed = signedRequest({ method: "POST", url, token, body })
+  const query = new URLSearchParams(signed.query as Record<string, string>).toString()
+  return new Promise((done) => {
+    const request = http.request(`${origin}${url}?${query}`, {
+      method: "POST",
+      headers: {
+        ...(signed.headers as Record<string, string>),
+        "content-type": "application/json",
+      },
+    })
+    request.on("response", (response) => {
+      response.resume()
+      response.on("end", () => done(response.statusCode ?? 0))
+      response.on("error", () => done(0))
+    })
+    request.on("error", () => done(0))
+    request.end(JSON.stringify(body))
+  })
+}
+
+describe("a stand-in killed during a burst of writes", () => {
+  it("keeps every write it answered with 200", async () => {
+    const dir = temporaryDataDir()
+    const { app } = await buildTestServer({ DATA_DIR: dir })
+    const token = await signInAs(app)
+    await app.close()
+
+    const { child, origin } = await startStandIn(dir)
+    const answered: string[] = []
+    const burst = Array.from({ length: 400 }, (_, n) =>
+      post(origin, token, `/api/v1/conversations/${CAFE}/messages`, { content: `第${n}条` }).then(
+        (status) => {
+          if (status === 200) answered.push(`第${n}条`)
+          if (answered.length === 100) child.kill("SIGKILL")
+        },
+      ),
+    )
+    await Promise.all(burst)
+    expect(answered.length).toBeGreaterThanOrEqual(100)
+
+    const again = await buildTestServer({ DATA_DIR: dir })
+    const kept = new Set(again.ctx.messages.all(CAFE).map(({ message }) => message.content))
+    expect(answered.filter((content) => !kept.has(content))).toEqual([])
+    await again.app.close()
+  }, 30_000)
 })

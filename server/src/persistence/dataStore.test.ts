@@ -54,7 +54,7 @@ describe("the data file", () => {
     const dir = temporaryDataDir()
     const first = await openAt(dir)
     const before = await messagesOf(first.call)
-    const sqlite = first.store.orm.$client
+    const sqlite = first.store.sqlite
     // No page beyond those in use: the next write that needs one fails as on a full disk.
     sqlite.pragma(`max_page_count = ${sqlite.pragma("page_count", { simple: true })}`)
     const big = "满".repeat(500)

@@ -78,7 +78,8 @@ type Write =
 
 export class DataStore<T extends object> {
   readonly orm: StoreDatabase
-  private readonly sqlite: Sqlite.Database
+  /** The file's connection, for its settings (tests set its size limit). */
+  readonly sqlite: Sqlite.Database
   private readonly collections: StoredCollection[]
   /** Paths that hold collections below them (the root and the areas). */
   private readonly containers = new Set<string>()

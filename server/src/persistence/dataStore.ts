@@ -124,7 +124,7 @@ export class DataStore<T extends object> {
 
   /** Writes what changed since the last write; on failure drops it (see transaction). */
   flush(): void {
-    if (this.closed) return
+    if (this.closed || !this.tracker.hasChanges) return
     this.transaction(() => undefined)
   }
 

@@ -70,6 +70,12 @@ describe("limits", () => {
       { name: "名", setting: "设".repeat(2001) },
       "字段 setting 过长",
     ],
+    [
+      "a role name past the role form's length",
+      "/api/v1/characters",
+      { name: "名".repeat(10), setting: "设定" },
+      "字段 name 过长",
+    ],
   ])("refuses %s", async (_case, url, body, message) => {
     const call = callAs(app, await signInAs(app))
     expect(await call({ method: "POST", url, body })).toMatchObject({

@@ -88,7 +88,7 @@ export async function buildServer(
     for (const one of [method].flat()) routes.push({ method: one, url })
   })
   await app.register(cors, { origin: settings.webOrigins })
-  await registerSecurityHeaders(app, settings)
+  registerSecurityHeaders(app, settings)
 
   app.addHook("onRequest", async (request, reply) => {
     if (!isApiRequest(request)) return

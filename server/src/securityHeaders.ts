@@ -1,13 +1,14 @@
 // Security headers on every answer: a content policy that fits the web app, no framing by other
 // sites, no type sniffing.
-import helmet from "@fastify/helmet"
 import type { FastifyInstance } from "fastify"
+import helmet from "helmet"
 
 import type { ServerSettings } from "./settings"
 
-export async function registerSecurityHeaders(app: FastifyInstance, settings: ServerSettings) {
+export function registerSecurityHeaders(app: FastifyInstance, settings: ServerSettings) {
   const hosts = settings.contentOrigins
-  await app.register(helmet, {
+  // Built once: the Fastify wrapper builds its policy anew for every request.
+  const applyHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -35,4 +36,7 @@ export async function registerSecurityHeaders(app: FastifyInstance, settings: Se
     // Served over plain http on this machine.
     strictTransportSecurity: false,
   })
+  app.addHook("onRequest", (request, reply, done) =>
+    applyHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)),
+  )
 }

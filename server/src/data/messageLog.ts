@@ -41,52 +41,79 @@ interface Store {
   transaction<R>(work: (orm: StoreDatabase) => R): R
 }
 
-export class MessageLog {
-  constructor(private readonly store: Store) {}
+const placeholder = sql.placeholder
 
-  private get orm() {
-    return this.store.orm
+function prepareQueries(orm: StoreDatabase) {
+  const ofConversation = eq(messages.conversationId, placeholder("conversationId"))
+  return {
+    insert: orm
+      .insert(messages)
+      .values({
+        conversationId: placeholder("conversationId"),
+        senderType: placeholder("senderType"),
+        senderCharacterId: placeholder("senderCharacterId"),
+        content: placeholder("content"),
+        locationTag: placeholder("locationTag"),
+        replyToId: placeholder("replyToId"),
+        createdAt: placeholder("createdAt"),
+      })
+      .returning()
+      .prepare(),
+    page: orm
+      .select()
+      .from(messages)
+      .where(and(ofConversation, lt(messages.id, placeholder("beforeId"))))
+      .orderBy(desc(messages.id))
+      .limit(placeholder("limit"))
+      .prepare(),
+    find: orm
+      .select()
+      .from(messages)
+      .where(and(ofConversation, eq(messages.id, placeholder("id"))))
+      .prepare(),
+    lastFromUser: orm
+      .select()
+      .from(messages)
+      .where(and(ofConversation, eq(messages.senderType, "user")))
+      .orderBy(desc(messages.id))
+      .limit(1)
+      .prepare(),
+    all: orm.select().from(messages).where(ofConversation).orderBy(asc(messages.id)).prepare(),
+  }
+}
+
+export class MessageLog {
+  // Prepared once: preparing costs more than running.
+  private readonly queries: ReturnType<typeof prepareQueries>
+
+  constructor(private readonly store: Store) {
+    this.queries = prepareQueries(store.orm)
   }
 
   /** Stores the message with the changes made so far, and gives it back with its id. */
   insert(conversationId: number, message: Omit<ApiMessage, "id">, createdAt: string): ApiMessage {
-    const row = this.store.transaction((orm) =>
-      orm
-        .insert(messages)
-        .values({
-          conversationId,
-          senderType: message.sender_type,
-          senderCharacterId: message.sender_character_id,
-          content: message.content,
-          locationTag: message.location_tag,
-          replyToId: message.reply_to_id,
-          createdAt,
-        })
-        .returning()
-        .get(),
+    const row = this.store.transaction(() =>
+      this.queries.insert.get({
+        conversationId,
+        senderType: message.sender_type,
+        senderCharacterId: message.sender_character_id,
+        content: message.content,
+        locationTag: message.location_tag,
+        replyToId: message.reply_to_id,
+        createdAt,
+      })!,
     )
     return toMessage(row)
   }
 
   /** At most `limit` messages with ids below `beforeId`, newest first. */
   page(conversationId: number, beforeId: number, limit: number): ApiMessage[] {
-    const below = Number.isFinite(beforeId) ? lt(messages.id, beforeId) : undefined
-    return this.orm
-      .select()
-      .from(messages)
-      .where(and(eq(messages.conversationId, conversationId), below))
-      .orderBy(desc(messages.id))
-      .limit(limit)
-      .all()
-      .map(toMessage)
+    const below = Number.isFinite(beforeId) ? beforeId : Number.MAX_SAFE_INTEGER
+    return this.queries.page.all({ conversationId, beforeId: below, limit }).map(toMessage)
   }
 
   find(conversationId: number, id: number): ApiMessage | undefined {
-    const row = this.orm
-      .select()
-      .from(messages)
-      .where(and(eq(messages.conversationId, conversationId), eq(messages.id, id)))
-      .get()
+    const row = this.queries.find.get({ conversationId, id })
     return row && toMessage(row)
   }
 
@@ -96,24 +123,14 @@ export class MessageLog {
   }
 
   lastFromUser(conversationId: number): ApiMessage | undefined {
-    const row = this.orm
-      .select()
-      .from(messages)
-      .where(and(eq(messages.conversationId, conversationId), eq(messages.senderType, "user")))
-      .orderBy(desc(messages.id))
-      .limit(1)
-      .get()
+    const row = this.queries.lastFromUser.get({ conversationId })
     return row && toMessage(row)
   }
 
   /** Every message of the conversation, oldest first. */
   all(conversationId: number): StoredMessage[] {
-    return this.orm
-      .select()
-      .from(messages)
-      .where(eq(messages.conversationId, conversationId))
-      .orderBy(asc(messages.id))
-      .all()
+    return this.queries.all
+      .all({ conversationId })
       .map((row) => ({ message: toMessage(row), createdAt: row.createdAt }))
   }
 

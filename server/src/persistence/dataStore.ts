@@ -6,7 +6,7 @@
 // and the cache is read again from the file, so a failed change leaves no trace anywhere.
 // Collections that grow without bound (messages) are not cached; they are queried (messageLog).
 import type Sqlite from "better-sqlite3"
-import { eq } from "drizzle-orm"
+import { eq, getTableColumns, sql } from "drizzle-orm"
 import { drizzle, type BetterSQLite3Database } from "drizzle-orm/better-sqlite3"
 
 import { ChangeTracker } from "./changeTracker"
@@ -71,6 +71,11 @@ export interface DataStoreOptions<T> {
   skeleton: () => T
 }
 
+interface TableStatements {
+  upsert: { run(row: Record<string, unknown>): unknown }
+  remove: { run(params: { key: string | number }): unknown }
+}
+
 type Write =
   | { kind: "entry"; collection: StoredCollection; key: string | number }
   | { kind: "table"; collection: StoredCollection }
@@ -84,12 +89,17 @@ export class DataStore<T extends object> {
   /** Paths that hold collections below them (the root and the areas). */
   private readonly containers = new Set<string>()
   private tracker!: ChangeTracker<T>
+  private readonly inTransaction: <R>(work: () => R) => R
+  /** Each table's upsert and delete, prepared once (a statement costs more than its run). */
+  private readonly statements = new Map<object, TableStatements>()
   private flushQueued = false
   private closed = false
 
   constructor(private readonly options: DataStoreOptions<T>) {
     this.sqlite = options.sqlite
     this.orm = drizzle({ client: options.sqlite })
+    const transaction = this.sqlite.transaction((work: () => unknown) => work())
+    this.inTransaction = <R>(work: () => R) => transaction(work) as R
     this.collections = options.collections
     for (const { path } of this.collections) {
       for (let at = path.lastIndexOf("/"); at >= 0; at = path.lastIndexOf("/", at - 1)) {
@@ -111,11 +121,11 @@ export class DataStore<T extends object> {
    */
   transaction<R>(work: (orm: StoreDatabase) => R): R {
     try {
-      return this.sqlite.transaction(() => {
+      return this.inTransaction(() => {
         const result = work(this.orm)
         this.writeChanges()
         return result
-      })()
+      })
     } catch (error) {
       this.discardChanges()
       throw error
@@ -301,22 +311,47 @@ export class DataStore<T extends object> {
           ? true
           : ABSENT
     if (record === ABSENT) {
-      this.orm
-        .delete(table)
-        .where(eq(table.key, write.key as string))
-        .run()
+      this.statementsOf(table).remove.run({ key: write.key })
       collection.afterRemove?.(this.orm, write.key)
     } else this.upsert(collection, write.key, record)
   }
 
   private upsert(collection: StoredCollection, key: string | number, record: unknown): void {
-    const table = collection.table as RecordTable
-    const row = {
-      key: key as string,
-      record: encodeRecord(record),
-      ...collection.columns?.(record as never),
+    const row = { key, record: encodeRecord(record), ...collection.columns?.(record as never) }
+    this.statementsOf(collection.table as RecordTable).upsert.run(row)
+  }
+
+  private statementsOf(table: RecordTable): TableStatements {
+    let statements = this.statements.get(table)
+    if (!statements) {
+      statements = this.prepareStatements(table)
+      this.statements.set(table, statements)
     }
-    this.orm.insert(table).values(row).onConflictDoUpdate({ target: table.key, set: row }).run()
+    return statements
+  }
+
+  private prepareStatements(table: RecordTable): TableStatements {
+    const columns = Object.entries(getTableColumns(table))
+    // Every column of the table, whichever it is (RecordTable names only the two they share).
+    const values = Object.fromEntries(
+      columns.map(([name]) => [name, sql.placeholder(name)]),
+    ) as unknown as RecordTable["$inferInsert"]
+    const changed = Object.fromEntries(
+      columns
+        .filter(([name]) => name !== "key")
+        .map(([name, column]) => [name, sql.raw(`excluded."${column.name}"`)]),
+    )
+    return {
+      upsert: this.orm
+        .insert(table)
+        .values(values)
+        .onConflictDoUpdate({ target: table.key, set: changed })
+        .prepare(),
+      remove: this.orm
+        .delete(table)
+        .where(eq(table.key, sql.placeholder("key")))
+        .prepare(),
+    }
   }
 }
 

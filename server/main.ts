@@ -1,4 +1,5 @@
 import { buildServer } from "./src/app"
+import { StartError } from "./src/persistence/dataFile"
 import { readSettings } from "./src/settings"
 
 async function main() {
@@ -16,6 +17,7 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error)
+  // A start error says what to change; a stack would only hide it.
+  console.error(error instanceof StartError ? error.message : error)
   process.exit(1)
 })

@@ -1,16 +1,17 @@
-import { mkdirSync } from "node:fs"
-import { join } from "node:path"
-
 import cors from "@fastify/cors"
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify"
 
 import type { ServerContext } from "./context"
-import { createDatabase, type Database } from "./data/database"
-import { sendError } from "./envelope"
+import { createDatabase, emptyDatabase, type Database } from "./data/database"
+import { MessageLog } from "./data/messageLog"
+import { STORED_COLLECTIONS } from "./data/storedCollections"
+import { sendError, type Envelope } from "./envelope"
 import { FaultTable } from "./faults"
 import { JSON_BODY_LIMIT } from "./jsonBody"
+import { openDataFile } from "./persistence/dataFile"
 import { DataStore } from "./persistence/dataStore"
 import { answerClientError, registerRequestGuards } from "./requestGuards"
+import { registerSecurityHeaders } from "./securityHeaders"
 import { registerApiRoutes } from "./routes"
 import { registerPageRoutes } from "./routes/pages"
 import { registerTestControlRoutes } from "./routes/testControl"
@@ -20,7 +21,7 @@ import type { ServerSettings } from "./settings"
 import { registerWebBuild } from "./webBuild"
 
 const API_PREFIX = "/api/"
-export const DATA_FILE_NAME = "talevo.sqlite"
+export { DATA_FILE_NAME } from "./persistence/dataFile"
 
 function isApiRequest(request: FastifyRequest): boolean {
   return request.url.startsWith(API_PREFIX)
@@ -42,21 +43,31 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 export async function buildServer(
   settings: ServerSettings,
   print: (line: string) => void = console.log,
-): Promise<{ app: FastifyInstance; ctx: ServerContext; routes: RouteEntry[] }> {
-  mkdirSync(settings.dataDir, { recursive: true })
+): Promise<{
+  app: FastifyInstance
+  ctx: ServerContext
+  routes: RouteEntry[]
+  store: DataStore<Database>
+}> {
+  const { sqlite, isNew } = openDataFile(settings.dataDir)
   const store = new DataStore<Database>({
-    file: join(settings.dataDir, DATA_FILE_NAME),
-    seed: () => createDatabase({ betaMode: settings.betaMode }),
+    sqlite,
+    collections: STORED_COLLECTIONS,
+    skeleton: emptyDatabase,
   })
+  const messages = new MessageLog(store)
+  const resetData = () =>
+    store.reset(() => createDatabase({ betaMode: settings.betaMode }, messages), MessageLog.clear)
+  if (isNew) resetData()
   const logLines: string[] = []
   const ctx: ServerContext = {
     settings,
     get db() {
       return store.data
     },
-    set db(next) {
-      store.replace(next)
-    },
+    messages,
+    resetData,
+    writeNow: () => store.flush(),
     faults: new FaultTable(),
     logLines,
     log: (line) => {
@@ -74,6 +85,7 @@ export async function buildServer(
     for (const one of [method].flat()) routes.push({ method: one, url })
   })
   await app.register(cors, { origin: settings.webOrigins })
+  registerSecurityHeaders(app, settings)
 
   app.addHook("onRequest", async (request, reply) => {
     if (!isApiRequest(request)) return
@@ -84,9 +96,24 @@ export async function buildServer(
       .status(fault.status)
       .send(fault.body ?? { code: fault.status, message: "fault", data: null })
   })
-  registerRequestGuards(app, ctx, print)
-  // A request's changes are in the data file before its answer leaves.
-  app.addHook("onSend", async () => store.flush())
+  // A failed request keeps none of its changes.
+  registerRequestGuards(app, ctx, print, () => store.discardChanges())
+  // A request's changes are in the data file before its answer leaves; when they cannot be
+  // written the answer says so, and nothing of them is kept.
+  app.addHook("onSend", async (request, reply, payload) => {
+    try {
+      store.flush()
+      return payload
+    } catch (error) {
+      print(`Error writing ${request.method} ${request.routeOptions.url ?? "(no route)"}: ${error}`)
+      reply.code(500).type("application/json; charset=utf-8")
+      return JSON.stringify({
+        code: 500,
+        message: "服务器内部错误",
+        data: null,
+      } satisfies Envelope<null>)
+    }
+  })
   app.addHook("onClose", async () => store.close())
 
   registerApiRoutes(app, ctx)
@@ -104,5 +131,5 @@ export async function buildServer(
     return reply.status(404).send("Not found")
   })
 
-  return { app, ctx, routes }
+  return { app, ctx, routes, store }
 }

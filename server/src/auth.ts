@@ -15,10 +15,17 @@ export function sessionKey(token: string): string {
   return createHash("sha256").update(token, "utf8").digest("hex")
 }
 
-/** The signed-in user's id, or undefined for a missing or unknown token. */
+/** A session signs its user in for this long; then the app's 401 handling asks for a new one. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000
+
+/** The signed-in user's id, or undefined for a missing, unknown or expired token. */
 export function currentUserId(ctx: ServerContext, request: FastifyRequest): number | undefined {
   const token = bearerToken(request)
-  return token ? ctx.db.sessions.get(sessionKey(token)) : undefined
+  if (!token) return undefined
+  const session = ctx.db.sessions.get(sessionKey(token))
+  if (!session) return undefined
+  if (ctx.now() - session.createdAt >= SESSION_LIFETIME_MS) return undefined
+  return session.userId
 }
 
 /** The user's id; otherwise answers 401 and gives undefined (the handler then returns the reply). */

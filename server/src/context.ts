@@ -1,12 +1,19 @@
 import type { FaultTable } from "./faults"
 import type { ServerSettings } from "./settings"
 import type { Database } from "./data/database"
+import type { MessageLog } from "./data/messageLog"
 
 /** What every route module gets: settings, the data and the fault table. */
 export interface ServerContext {
   settings: ServerSettings
-  /** Change it in place; it is written to the data file. Assigning replaces all of it. */
+  /** Change it in place; each request's changes are written to the data file before it is answered. */
   db: Database
+  /** The conversations' messages, read and written in the data file itself. */
+  messages: MessageLog
+  /** Writes the changes made so far now, before the answer (which writes the rest). */
+  writeNow: () => void
+  /** Puts freshly seeded data in place of all of it (the test reset). */
+  resetData: () => void
   faults: FaultTable
   /** Lines the server prints for a person (the SMS codes); tests read them back. */
   log: (line: string) => void

@@ -142,15 +142,38 @@ export function readWriteBody(
   return { fields }
 }
 
-/** The fields `readWriteBody` reads, or undefined after answering 400 for a field of the wrong kind. */
+/** Longer than any of the app's own inputs (the longest, a story synopsis, takes 500). */
+export const FIELD_MAX_CHARACTERS = 2000
+/** Lists (tags, greetings, stills, cast) hold far fewer in the app. */
+export const FIELD_MAX_ITEMS = 50
+
+function isTooLarge(value: unknown, maxCharacters = FIELD_MAX_CHARACTERS): boolean {
+  if (typeof value === "string") return value.length > maxCharacters
+  if (!Array.isArray(value)) return false
+  return value.length > FIELD_MAX_ITEMS || value.some((item) => isTooLarge(item))
+}
+
+/**
+ * The fields `readWriteBody` reads, or undefined after answering 400 for a field of the wrong
+ * kind or one too large to keep: longer than its `maxLengths` entry (the app's own input limit)
+ * or than any input of the app.
+ */
 export function readBodyFields(
   body: unknown,
   schema: Record<string, FieldKind>,
   reply: FastifyReply,
+  maxLengths: Record<string, number> = {},
 ): Record<string, unknown> | undefined {
   const read = readWriteBody(body, schema)
   if ("badField" in read) {
     sendError(reply, 400, `字段 ${read.badField} 格式不正确`)
+    return undefined
+  }
+  const tooLarge = Object.keys(read.fields).find((name) =>
+    isTooLarge(read.fields[name], maxLengths[name]),
+  )
+  if (tooLarge !== undefined) {
+    sendError(reply, 400, `字段 ${tooLarge} 过长`)
     return undefined
   }
   return read.fields

@@ -13,6 +13,8 @@ import { RequestRefusal } from "./requestRefusal"
 import { checkSignature, checkSignedQuery } from "./signature"
 
 const BODY_METHODS = new Set(["POST", "PUT", "PATCH"])
+/** Far more than any request of the app carries; checked before the signature's work. */
+export const MAX_BODY_FIELDS = 200
 
 /** The first query field given more than once: routes read each field as one text. */
 function repeatedQueryField(query: unknown): string | undefined {
@@ -45,11 +47,15 @@ const FASTIFY_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "请求体不是有效的 JSON",
 }
 
-/** Installs the checks; `logError` gets a line for each error answered with a 5xx. */
+/**
+ * Installs the checks; `logError` gets a line for each error answered with a 5xx, after
+ * `discardChanges` has dropped what the failed request changed.
+ */
 export function registerRequestGuards(
   app: FastifyInstance,
   ctx: ServerContext,
   logError: (line: string) => void,
+  discardChanges: () => void = () => {},
 ) {
   registerJsonBodyParser(app)
 
@@ -71,6 +77,10 @@ export function registerRequestGuards(
   })
 
   app.addHook("preHandler", async (request, reply) => {
+    const body = request.body
+    if (typeof body === "object" && body !== null && Object.keys(body).length > MAX_BODY_FIELDS) {
+      return sendError(reply, 400, "请求字段过多")
+    }
     if (!isSignedRoute(ctx, request)) return
     const config = request.routeOptions.config
     const check = checkSignature(
@@ -97,6 +107,7 @@ export function registerRequestGuards(
           : (FASTIFY_MESSAGES[error.code] ?? "请求不正确")
       return sendError(reply, status, message)
     }
+    discardChanges()
     // The route's pattern, never its address, headers or body: those carry tokens and data.
     const route = request.routeOptions.url ?? "(no route)"
     logError(`Error ${request.method} ${route}: ${error.stack ?? error.message}`)

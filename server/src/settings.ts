@@ -23,6 +23,28 @@ export interface ServerSettings {
   dataDir: string
   /** The origins of the web app that CORS answers: the stand-in's own, or the dev server's. */
   webOrigins: string[]
+  /** Origins the app's pages load from besides their own: its API, picture and web-page hosts. */
+  contentOrigins: string[]
+}
+
+const APP_ADDRESS_SETTINGS = [
+  "EXPO_PUBLIC_API_URL",
+  "EXPO_PUBLIC_OSS_URL",
+  "EXPO_PUBLIC_WEB_URL",
+  "EXPO_PUBLIC_SHARE_URL",
+  "EXPO_PUBLIC_INVITE_PAGE_URL",
+]
+
+function originsOf(addresses: (string | undefined)[]): string[] {
+  const origins = new Set<string>()
+  for (const address of addresses) {
+    try {
+      if (address) origins.add(new URL(address).origin)
+    } catch {
+      // Not an address: nothing to allow.
+    }
+  }
+  return [...origins]
 }
 
 function flag(value: string | undefined): boolean {
@@ -49,5 +71,6 @@ export function readSettings(
       .split(",")
       .map((origin) => origin.trim().replace(/\/+$/, ""))
       .filter((origin) => origin !== ""),
+    contentOrigins: originsOf([publicUrl, ...APP_ADDRESS_SETTINGS.map((name) => env[name])]),
   }
 }

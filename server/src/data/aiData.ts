@@ -19,15 +19,17 @@ export interface ScriptedTurn {
 /** An upload's bytes are a file in the data folder (see uploadFiles.ts); this is what it is. */
 export interface StoredUpload {
   contentType: string
+  ownerId: number
+  /** In bytes, counted against the owner's quota. */
+  size: number
 }
 
 export interface AiData {
   /** Conversation id → AI turns streamed so far in this run. */
   turnCounts: Map<number, number>
   nextTurn: ScriptedTurn | undefined
-  /** Upload id → the stored file's type. */
-  uploads: Map<number, StoredUpload>
-  nextUploadId: number
+  /** Upload name (random, see uploadFiles.ts) → what the stored file is. */
+  uploads: Map<string, StoredUpload>
   nextGeneratedImage: number
 }
 
@@ -36,7 +38,6 @@ export function createAiData(): AiData {
     turnCounts: new Map(),
     nextTurn: undefined,
     uploads: new Map(),
-    nextUploadId: 1,
     nextGeneratedImage: 1,
   }
 }

@@ -1,17 +1,8 @@
 // Conversations of the stand-in with their messages, memories, moments and scene images.
-import type { Database } from "./database"
+import type { ApiMessage, MessageLog } from "./messageLog"
 import { SEEDED_USER_ID } from "./users"
 
-/** One chat message, exactly as the app receives it. */
-export interface ApiMessage {
-  id: number
-  /** "user", "system", "narrator", or "character" for a role. */
-  sender_type: string
-  sender_character_id: string | null
-  content: string
-  location_tag: string | null
-  reply_to_id: number | null
-}
+export type { ApiMessage } from "./messageLog"
 
 export type MessageDraft = Omit<ApiMessage, "id" | "reply_to_id" | "location_tag"> &
   Partial<Pick<ApiMessage, "reply_to_id" | "location_tag">>
@@ -60,8 +51,9 @@ export interface ConversationRecord {
   scriptId: number | null
   createdAt: string
   unreadCount: number
-  /** Oldest first, ids ascending. */
-  messages: { message: ApiMessage; createdAt: string }[]
+  /** Of the newest message (the messages themselves are in the message log). */
+  lastMessageAt: string
+  lastMessagePreview: string
   memories: MemoryRecord[]
   /** Newest first. */
   moments: MomentRecord[]
@@ -71,8 +63,6 @@ export interface ConversationRecord {
 export interface ConversationData {
   byId: Map<number, ConversationRecord>
   nextConversationId: number
-  /** Message ids grow across all conversations, so they also grow within each one. */
-  nextMessageId: number
   nextMemoryId: number
   nextMomentId: number
   nextSceneId: number
@@ -91,13 +81,11 @@ export function findConversation(
 }
 
 export function lastMessageAt(conversation: ConversationRecord): string {
-  return conversation.messages.at(-1)?.createdAt ?? conversation.createdAt
+  return conversation.lastMessageAt
 }
 
 export function lastMessagePreview(conversation: ConversationRecord): string {
-  const last = conversation.messages.at(-1)?.message
-  if (!last) return ""
-  return last.location_tag?.trim() ? last.location_tag : last.content
+  return conversation.lastMessagePreview
 }
 
 /** The user's conversations, the most recently active first. */
@@ -117,7 +105,8 @@ export function addConversation(
     id: data.nextConversationId++,
     createdAt,
     unreadCount: 0,
-    messages: [],
+    lastMessageAt: createdAt,
+    lastMessagePreview: "",
     memories: [],
     moments: [],
     scenes: [],
@@ -131,48 +120,28 @@ export function addConversation(
  * the conversation does not exist. A message that is not the user's counts as unread.
  */
 export function appendMessage(
-  db: Pick<Database, "conversations">,
+  data: ConversationData,
+  log: MessageLog,
   conversationId: number,
   draft: MessageDraft,
   createdAt = new Date().toISOString(),
 ): ApiMessage | undefined {
-  const data = db.conversations
   const conversation = data.byId.get(conversationId)
   if (!conversation) return undefined
-  const message: ApiMessage = {
-    id: data.nextMessageId++,
+  const fields = {
     sender_type: draft.sender_type,
     sender_character_id: draft.sender_character_id,
     content: draft.content,
     location_tag: draft.location_tag ?? null,
     reply_to_id: draft.reply_to_id ?? null,
   }
-  conversation.messages.push({ message, createdAt })
-  if (message.sender_type !== "user") conversation.unreadCount += 1
-  return message
-}
-
-/** At most `limit` messages with ids below `beforeId`, newest first. */
-export function messagePage(
-  conversation: ConversationRecord,
-  beforeId: number,
-  limit: number,
-): ApiMessage[] {
-  // From the newest back, so a page costs its own length, not the whole conversation's.
-  const page: ApiMessage[] = []
-  const entries = conversation.messages
-  for (let i = entries.length - 1; i >= 0 && page.length < limit; i--) {
-    const message = entries[i]!.message
-    if (message.id < beforeId) page.push(message)
-  }
-  return page
-}
-
-export function findMessage(
-  conversation: ConversationRecord,
-  messageId: number,
-): ApiMessage | undefined {
-  return conversation.messages.find((entry) => entry.message.id === messageId)?.message
+  conversation.lastMessageAt = createdAt
+  conversation.lastMessagePreview = fields.location_tag?.trim()
+    ? fields.location_tag
+    : fields.content
+  if (fields.sender_type !== "user") conversation.unreadCount += 1
+  // In the same transaction as the conversation's new fields.
+  return log.insert(conversation.id, fields, createdAt)
 }
 
 /** Saves the memory of a scope (and role), replacing the text of one kept for the same target. */
@@ -202,13 +171,14 @@ const MOMENT_TEXT_MAX_LENGTH = 120
  */
 export function generateMoment(
   data: ConversationData,
+  log: MessageLog,
   conversation: ConversationRecord,
   kind: MomentKind,
 ): MomentRecord {
   const id = data.nextMomentId++
-  const lines = conversation.messages
-    .slice(-3)
-    .map((entry) => entry.message.content.trim())
+  const lines = log
+    .latest(conversation.id, 3)
+    .map((message) => message.content.trim())
     .filter((line) => line !== "")
   const text = lines.length > 0 ? lines.join(" ") : `《${conversation.title}》的故事刚刚开始。`
   for (const moment of conversation.moments) moment.status_tag = ""
@@ -358,7 +328,7 @@ const CONVERSATION_SEEDS: ConversationSeed[] = [
 ]
 
 /** Adds a conversation of the seeded user with its lines, a minute apart and ending now. */
-export function seedConversation(data: ConversationData, seed: ConversationSeed) {
+export function seedConversation(data: ConversationData, log: MessageLog, seed: ConversationSeed) {
   const conversation = addConversation(
     data,
     {
@@ -374,7 +344,8 @@ export function seedConversation(data: ConversationData, seed: ConversationSeed)
   seed.lines.forEach(([sender, content, extra = {}], index) => {
     const speaker = sender === "character" ? (extra.characterId ?? seed.characterId) : undefined
     const message = appendMessage(
-      { conversations: data },
+      data,
+      log,
       conversation.id,
       {
         sender_type: sender,
@@ -392,16 +363,15 @@ export function seedConversation(data: ConversationData, seed: ConversationSeed)
 }
 
 /** The seeded user's conversations with the roles and scripts of the seeded catalog. */
-export function createConversationData(): ConversationData {
+export function createConversationData(log: MessageLog): ConversationData {
   const data: ConversationData = {
     byId: new Map(),
     nextConversationId: 301,
-    nextMessageId: 5001,
     nextMemoryId: 1,
     nextMomentId: 1,
     nextSceneId: 1,
   }
-  const [cafe, mystery] = CONVERSATION_SEEDS.map((seed) => seedConversation(data, seed))
+  const [cafe, mystery] = CONVERSATION_SEEDS.map((seed) => seedConversation(data, log, seed))
 
   for (const memory of [
     { scope: "conversation", content: "我们约好雨停后一起拍照。", target_character_id: "" },
@@ -421,8 +391,8 @@ export function createConversationData(): ConversationData {
     auto_memory_enabled: false,
   })
 
-  generateMoment(data, cafe!, "memory_moment")
-  generateMoment(data, cafe!, "graphic_moment")
+  generateMoment(data, log, cafe!, "memory_moment")
+  generateMoment(data, log, cafe!, "graphic_moment")
   cafe!.moments.forEach((moment, index) => {
     moment.created_at = minutesAgo(10 + index * 15)
     moment.like_count = 3 + index * 5

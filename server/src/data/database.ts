@@ -1,30 +1,55 @@
 import { createAiData, type AiData } from "./aiData"
 import { createCatalog, type Catalog } from "./catalog"
 import { createConversationData, type ConversationData } from "./conversations"
+import type { MessageLog } from "./messageLog"
 import { createUserData, type UserData } from "./users"
 
-// The stand-in's data, kept in the data file (see persistence/dataStore.ts), seeded on a first
-// start and on a test reset. Each area keeps its collections in its own module; this record only
-// gathers them. An area added here is kept like the others, with nothing more to do, as long as
-// it holds plain records, lists, Maps and Sets (texts or numbers as keys) and is changed in place
-// through `ctx.db`. Keep a record in one place only: it is stored where it is reached.
+export interface SessionRecord {
+  userId: number
+  /** Server time of the sign-in, in milliseconds. */
+  createdAt: number
+}
+
+// The stand-in's data, a cache of the data file's tables (see storedCollections.ts), seeded on a
+// first start and on a test reset. Each area keeps its collections in its own module; this record
+// only gathers them. Change it in place through `ctx.db`; a new Map or Set of records needs its
+// table, and anything else below an area is kept as one setting row.
 export interface Database {
   betaMode: boolean
-  /** Session key (see `sessionKey`) → user id. */
-  sessions: Map<string, number>
+  /** Session key (see `sessionKey`) → the session. */
+  sessions: Map<string, SessionRecord>
   users: UserData
   catalog: Catalog
   conversations: ConversationData
   ai: AiData
 }
 
-export function createDatabase(options: { betaMode: boolean }): Database {
+/** The seeded data; the seeded conversations' messages go into `messages`. */
+export function createDatabase(options: { betaMode: boolean }, messages: MessageLog): Database {
   return {
     betaMode: options.betaMode,
     sessions: new Map(),
     users: createUserData(),
     catalog: createCatalog(),
-    conversations: createConversationData(),
+    conversations: createConversationData(messages),
+    ai: createAiData(),
+  }
+}
+
+/** The shape of the data with nothing in it, which the tables fill. */
+export function emptyDatabase(): Database {
+  return {
+    betaMode: false,
+    sessions: new Map(),
+    users: { ...createUserData(), byId: new Map(), smsCodes: new Map(), inviteCodes: new Set() },
+    catalog: { ...createCatalog(), characters: new Map(), scripts: new Map(), follows: new Set() },
+    conversations: {
+      byId: new Map(),
+      nextConversationId: 1,
+      nextMemoryId: 1,
+      nextMomentId: 1,
+      nextSceneId: 1,
+    },
     ai: createAiData(),
   }
 }

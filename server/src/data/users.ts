@@ -97,9 +97,3 @@ export function isValidInviteCode(data: UserData, code: string): boolean {
   for (const user of data.byId.values()) if (user.inviteCode.toUpperCase() === wanted) return true
   return false
 }
-
-/** Removes the account and every trace of it in the follow lists. */
-export function deleteUser(data: UserData, id: number): void {
-  data.byId.delete(id)
-  for (const user of data.byId.values()) user.followerIds.delete(id)
-}

@@ -69,6 +69,11 @@ export class ChangeTracker<T extends object> {
     return this.rootNode.proxy as T
   }
 
+  /** Whether anything changed since the last `takeChanges`. */
+  get hasChanges(): boolean {
+    return this.changed.size > 0
+  }
+
   /** The paths changed since the last call, and forgets them. */
   takeChanges(): string[] {
     const paths = [...this.changed]

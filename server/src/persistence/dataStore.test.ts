@@ -1,165 +1,194 @@
+import { spawn, type ChildProcess } from "node:child_process"
+import { chmodSync, mkdirSync, writeFileSync } from "node:fs"
+import http from "node:http"
 import { join } from "node:path"
 
 import Sqlite from "better-sqlite3"
 
-import { temporaryDataDir } from "../testing/signedInject"
-import { DataStore } from "./dataStore"
+import {
+  buildTestServer,
+  callAs,
+  signedRequest,
+  signInAs,
+  temporaryDataDir,
+  TEST_SIGN_SECRET,
+} from "../testing/signedInject"
+import { DATA_FILE_NAME, StartError } from "./dataFile"
 
-interface Post {
-  id: number
-  text: string
-  likes: number
+const CAFE = 301
+
+async function openAt(dir: string) {
+  const built = await buildTestServer({ DATA_DIR: dir })
+  const token = await signInAs(built.app)
+  return { ...built, call: callAs(built.app, token) }
 }
 
-interface Data {
-  counter: number
-  posts: { byId: Map<number, { title: string; comments: Post[]; tags: Set<string> }> }
-  flags: Set<number>
-  stamped: { at: Date; bytes: Buffer; odd: Record<string, string> }
-}
+const messagesOf = async (call: Awaited<ReturnType<typeof openAt>>["call"]) =>
+  (await call({ method: "GET", url: `/api/v1/conversations/${CAFE}/messages` })).body.data as {
+    content: string
+  }[]
 
-function seed(): Data {
-  return {
-    counter: 0,
-    posts: {
-      byId: new Map([
-        [1, { title: "first", comments: [{ id: 1, text: "hi", likes: 0 }], tags: new Set(["a"]) }],
-      ]),
-    },
-    flags: new Set([1]),
-    stamped: { at: new Date(0), bytes: Buffer.from("x"), odd: { $map: "not a tag" } },
-  }
-}
+describe("the data file", () => {
+  it("keeps messages, records and deletions across a restart", async () => {
+    const dir = temporaryDataDir()
+    const first = await openAt(dir)
+    await first.call({
+      method: "POST",
+      url: `/api/v1/conversations/${CAFE}/messages`,
+      body: { content: "记得我" },
+    })
+    await first.call({ method: "PATCH", url: "/api/v1/users/me", body: { nickname: "新名字" } })
+    await first.call({ method: "DELETE", url: "/api/v1/conversations/302" })
+    await first.app.close()
 
-let file: string
-beforeEach(() => {
-  file = join(temporaryDataDir(), "data.sqlite")
+    const again = await openAt(dir)
+    expect((await messagesOf(again.call))[0]!.content).toBe("记得我")
+    expect((await again.call({ method: "GET", url: "/api/v1/users/me" })).body.data.nickname).toBe(
+      "新名字",
+    )
+    expect((await again.call({ method: "GET", url: "/api/v1/conversations/302" })).status).toBe(404)
+    await again.app.close()
+  })
+
+  it("answers a write the full disk refuses with a 500 envelope and keeps none of it", async () => {
+    const dir = temporaryDataDir()
+    const first = await openAt(dir)
+    const before = await messagesOf(first.call)
+    const sqlite = first.store.sqlite
+    // No page beyond those in use: the next write that needs one fails as on a full disk.
+    sqlite.pragma(`max_page_count = ${sqlite.pragma("page_count", { simple: true })}`)
+    const big = "满".repeat(500)
+    const posts = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        first.call({
+          method: "POST",
+          url: `/api/v1/conversations/${CAFE}/messages`,
+          body: { content: big },
+        }),
+      ),
+    )
+    const refused = posts.filter((post) => post.status === 500)
+    expect(refused.length).toBeGreaterThan(0)
+    expect(refused[0]!.body).toEqual({ code: 500, message: "服务器内部错误", data: null })
+    const kept = posts.filter((post) => post.status === 200).length
+    expect(await messagesOf(first.call)).toHaveLength(Math.min(20, before.length + kept))
+    sqlite.pragma("max_page_count = 1073741823")
+    await first.app.close()
+
+    const again = await openAt(dir)
+    const after = await again.call({
+      method: "GET",
+      url: `/api/v1/conversations/${CAFE}/messages`,
+      query: { limit: 100 },
+    })
+    expect(after.body.data.filter((m: { content: string }) => m.content === big)).toHaveLength(kept)
+    await again.app.close()
+  })
+
+  it("refuses a data folder of the older layout, saying how to start afresh", async () => {
+    const dir = temporaryDataDir()
+    const old = new Sqlite(join(dir, DATA_FILE_NAME))
+    old.exec("CREATE TABLE entries (path TEXT PRIMARY KEY, depth INTEGER, value TEXT)")
+    old.close()
+    await expect(buildTestServer({ DATA_DIR: dir })).rejects.toThrow(
+      new RegExp(`${dir}.*older stand-in.*start afresh`),
+    )
+  })
+
+  it.each([
+    ["a file", (dir: string) => writeFileSync(join(dir, "data"), "x"), "is not a folder"],
+    [
+      "a read-only folder",
+      (dir: string) => {
+        mkdirSync(join(dir, "data"))
+        chmodSync(join(dir, "data"), 0o500)
+      },
+      "is not writable",
+    ],
+  ])("names the folder when DATA_DIR is %s", async (_case, make, reason) => {
+    const parent = temporaryDataDir()
+    make(parent)
+    const dir = join(parent, "data")
+    // Root may write anywhere: the read-only case then has nothing to show.
+    if (reason === "is not writable" && process.getuid?.() === 0) return
+    const start = buildTestServer({ DATA_DIR: dir })
+    await expect(start).rejects.toBeInstanceOf(StartError)
+    await expect(start).rejects.toThrow(`DATA_DIR ${dir} cannot hold the data: it ${reason}`)
+  })
 })
 
-const open = <T extends object = Data>(fresh: () => T = seed as unknown as () => T) =>
-  new DataStore<T>({ file, seed: fresh })
-
-/** The rows in the file, path → JSON text. */
-function rowsIn(path: string) {
-  const db = new Sqlite(path, { readonly: true })
-  const rows = db.prepare("SELECT path, value FROM entries").all() as {
-    path: string
-    value: string | null
-  }[]
-  db.close()
-  return new Map(rows.map((row) => [row.path, row.value]))
+/**
+ * Starts the stand-in as its own process and resolves with its origin once it listens. Node loads
+ * tsx itself: the tsx command would run the server in a grandchild that outlives a SIGKILL.
+ */
+function startStandIn(dir: string): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    env: {
+      ...process.env,
+      PORT: "0",
+      DATA_DIR: dir,
+      SIGN_SECRET: TEST_SIGN_SECRET,
+      WEB_ROOT: "/nonexistent",
+      TALEVO_TEST_CONTROL: "",
+    },
+    stdio: ["ignore", "pipe", "inherit"],
+  })
+  return new Promise((resolve, reject) => {
+    let printed = ""
+    child.stdout!.on("data", (chunk: Buffer) => {
+      printed += chunk.toString()
+      const port = /listening on http:\/\/localhost:(\d+)/.exec(printed)?.[1]
+      if (port) resolve({ child, origin: `http://127.0.0.1:${port}` })
+    })
+    child.once("exit", (code) => reject(new Error(`the stand-in stopped (${code})`)))
+  })
 }
 
-describe("the data store", () => {
-  it("keeps every kind of in-place change across a reopen", () => {
-    const store = open()
-    const data = store.data
-    data.counter += 1
-    const post = data.posts.byId.get(1)!
-    post.comments.push({ id: 2, text: "second", likes: 0 })
-    post.comments[0]!.likes = 5
-    post.tags.add("b")
-    post.tags.delete("a")
-    data.posts.byId.set(2, { title: "new", comments: [], tags: new Set() })
-    data.posts.byId.get(2)!.title = "renamed"
-    data.flags.add(7)
-    data.stamped.at = new Date(1000)
-    store.close()
-
-    const again = open().data
-    expect(again.counter).toBe(1)
-    expect(again.posts.byId.get(1)!.comments).toEqual([
-      { id: 1, text: "hi", likes: 5 },
-      { id: 2, text: "second", likes: 0 },
-    ])
-    expect([...again.posts.byId.get(1)!.tags]).toEqual(["b"])
-    expect(again.posts.byId.get(2)!.title).toBe("renamed")
-    expect([...again.flags]).toEqual([1, 7])
-    expect(again.stamped).toEqual({
-      at: new Date(1000),
-      bytes: Buffer.from("x"),
-      odd: { $map: "not a tag" },
+/** A signed request over a real connection; the answer's status, or 0 when it never came. */
+function post(origin: string, token: string, url: string, body: object): Promise<number> {
+  const signed = signedRequest({ method: "POST", url, token, body })
+  const query = new URLSearchParams(signed.query as Record<string, string>).toString()
+  return new Promise((done) => {
+    const request = http.request(`${origin}${url}?${query}`, {
+      method: "POST",
+      headers: {
+        ...(signed.headers as Record<string, string>),
+        "content-type": "application/json",
+      },
     })
-  })
-
-  it("keeps removals, list reorders and items moved while held", () => {
-    const store = open()
-    const byId = store.data.posts.byId
-    const comments = byId.get(1)!.comments
-    comments.push({ id: 2, text: "b", likes: 0 }, { id: 3, text: "c", likes: 0 })
-    store.flush()
-    const held = comments[1]!
-    comments.unshift({ id: 0, text: "new", likes: 0 })
-    store.flush()
-    // Read at index 1, now at index 2: its change must land where it is.
-    held.likes = 9
-    comments.splice(0, 1)
-    store.data.flags.clear()
-    byId.set(3, { title: "gone soon", comments: [], tags: new Set() })
-    store.flush()
-    byId.delete(3)
-    store.close()
-
-    const again = open().data
-    expect(again.posts.byId.get(1)!.comments.map((c) => [c.id, c.likes])).toEqual([
-      [1, 0],
-      [2, 9],
-      [3, 0],
-    ])
-    expect(again.flags.size).toBe(0)
-    expect(again.posts.byId.has(3)).toBe(false)
-  })
-
-  it("writes an added item as a row of its own, not its whole list", () => {
-    const store = open()
-    store.data.posts.byId.get(1)!.comments.push({ id: 2, text: "x".repeat(100), likes: 0 })
-    store.data.posts.byId.get(1)!.comments[0]!.text = "edited"
-    store.flush()
-    const rows = rowsIn(file)
-    expect(rows.get("/pposts/pbyId/n1/pcomments/p1")).toContain("xxx")
-    expect(rows.get("/pposts/pbyId/n1/pcomments/p0/ptext")).toBe('"edited"')
-    expect(rows.get("/pposts")).not.toContain("edited")
-    store.close()
-  })
-
-  it("writes a request's changes on the next turn without being asked", async () => {
-    const store = open()
-    store.data.counter = 42
-    await new Promise((done) => setImmediate(done))
-    expect(rowsIn(file).get("/pcounter")).toBe("42")
-    store.close()
-  })
-
-  it("replaces all of the data at once", () => {
-    const store = open()
-    const old = store.data.posts
-    store.replace(seed())
-    old.byId.clear() // a change to the replaced data goes nowhere
-    store.data.counter = 3
-    store.close()
-    const again = open().data
-    expect([again.counter, again.posts.byId.size]).toEqual([3, 1])
-  })
-
-  it("gives data kept by an older run the areas and area fields added since", () => {
-    const store = open()
-    store.data.counter = 5
-    store.close()
-    const grown = () => ({
-      ...seed(),
-      posts: { ...seed().posts, drafts: new Map([[1, "draft"]]) },
-      likes: new Map<number, number>(),
+    request.on("response", (response) => {
+      response.resume()
+      response.on("end", () => done(response.statusCode ?? 0))
+      response.on("error", () => done(0))
     })
-    const again = open(grown).data
-    expect(again.counter).toBe(5)
-    expect(again.posts.drafts.get(1)).toBe("draft")
-    expect(again.likes.size).toBe(0)
+    request.on("error", () => done(0))
+    request.end(JSON.stringify(body))
   })
+}
 
-  it("refuses to keep what it cannot read back", () => {
-    const store = open()
-    ;(store.data as unknown as Record<string, unknown>).counter = () => 1
-    expect(() => store.flush()).toThrow("a function cannot be stored")
-    store.close()
-  })
+describe("a stand-in killed during a burst of writes", () => {
+  it("keeps every write it answered with 200", async () => {
+    const dir = temporaryDataDir()
+    const { app } = await buildTestServer({ DATA_DIR: dir })
+    const token = await signInAs(app)
+    await app.close()
+
+    const { child, origin } = await startStandIn(dir)
+    const answered: string[] = []
+    const burst = Array.from({ length: 400 }, (_, n) =>
+      post(origin, token, `/api/v1/conversations/${CAFE}/messages`, { content: `第${n}条` }).then(
+        (status) => {
+          if (status === 200) answered.push(`第${n}条`)
+          if (answered.length === 100) child.kill("SIGKILL")
+        },
+      ),
+    )
+    await Promise.all(burst)
+    expect(answered.length).toBeGreaterThanOrEqual(100)
+
+    const again = await buildTestServer({ DATA_DIR: dir })
+    const kept = new Set(again.ctx.messages.all(CAFE).map(({ message }) => message.content))
+    expect(answered.filter((content) => !kept.has(content))).toEqual([])
+    await again.app.close()
+  }, 30_000)
 })

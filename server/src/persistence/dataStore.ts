@@ -1,26 +1,44 @@
-// The stand-in's data kept in a file: routes change the records in place, as they always have,
-// and every change is written soon after, in a transaction.
+// The stand-in's data kept in SQLite, one table per kind of record (see schema.ts). The routes
+// read and change records in place, as they always have; every change is noted (see
+// changeTracker.ts) and written as the rows of the records it touched, in one transaction.
 //
-// Only the entries that changed are written (see changeTracker.ts): a row per changed path, which
-// replaces the rows below it. Loading starts from a fresh seed and lays the rows over it,
-// shallow ones first; each start then writes the loaded data back as one row per top-level area,
-// so rows of deleted entries do not pile up from one run to the next.
-import { isPlainObject } from "./plainObject"
+// What is held in memory is a cache of the tables: a write that fails rolls its transaction back
+// and the cache is read again from the file, so a failed change leaves no trace anywhere.
+// Collections that grow without bound (messages) are not cached; they are queried (messageLog).
+import type Sqlite from "better-sqlite3"
+import { eq, getTableColumns, sql } from "drizzle-orm"
+import { drizzle, type BetterSQLite3Database } from "drizzle-orm/better-sqlite3"
+
 import { ChangeTracker } from "./changeTracker"
-import { hasAncestorIn, parsePath, type Segment } from "./paths"
-import { SqliteRows, type Row } from "./sqliteRows"
+import { childSegment, hasAncestorIn, parsePath, type Segment } from "./paths"
+import { isPlainObject } from "./plainObject"
+import { settings, type follows } from "./schema"
 import { decodeValue, encodeValue } from "./valueCodec"
 
 const ABSENT = Symbol("absent")
 
-/** The value at `segments` below `root`, or ABSENT. */
+/** A table with a `key` and a `record` column, maybe with more (see schema.ts). */
+type RecordTable = typeof follows
+
+/** Where a Map or Set of the data is kept: a row per entry or member. */
+export interface StoredCollection {
+  /** The collection's path in the data (see paths.ts), e.g. "/pusers/pbyId". */
+  path: string
+  table: object
+  /** The indexed columns of a record's row, beside its key and JSON text. */
+  columns?: (record: never) => Record<string, unknown>
+  /** Runs, in the same transaction, after entries were taken away or the table rewritten. */
+  afterRemove?: (orm: StoreDatabase, key: string | number | undefined) => void
+}
+
+export type StoreDatabase = BetterSQLite3Database
+
 function valueAt(root: unknown, segments: Segment[]): unknown {
   let current: unknown = root
   for (const segment of segments) {
-    if (typeof current !== "object" || current === null) return ABSENT
     if (segment.kind === "property") {
-      if (!Object.prototype.hasOwnProperty.call(current, segment.key)) return ABSENT
-      current = (current as Record<string, unknown>)[segment.key]
+      if (!isPlainObject(current) || !Object.hasOwn(current, segment.key)) return ABSENT
+      current = current[segment.key]
     } else if (segment.kind === "entry") {
       if (!(current instanceof Map) || !current.has(segment.key)) return ABSENT
       current = current.get(segment.key)
@@ -31,55 +49,65 @@ function valueAt(root: unknown, segments: Segment[]): unknown {
   return current
 }
 
-/** Puts `value` (or takes the entry away, for ABSENT) at the last of `segments`. */
-function placeAt(root: object, segments: Segment[], value: unknown): void {
+const pathValue = (root: unknown, path: string) => valueAt(root, path === "" ? [] : parsePath(path))
+
+function placeAt(root: object, path: string, value: unknown): void {
+  const segments = parsePath(path)
   const parent = valueAt(root, segments.slice(0, -1))
   const last = segments.at(-1)!
-  if (typeof parent !== "object" || parent === null) return
-  if (last.kind === "property") {
-    if (value === ABSENT) delete (parent as Record<string, unknown>)[last.key]
-    else (parent as Record<string, unknown>)[last.key] = value
-  } else if (last.kind === "entry" && parent instanceof Map) {
-    if (value === ABSENT) parent.delete(last.key)
-    else parent.set(last.key, value)
-  } else if (last.kind === "member" && parent instanceof Set) {
-    if (value === ABSENT) parent.delete(last.key)
-    else parent.add(last.key)
-  }
+  if (isPlainObject(parent) && last.kind === "property") parent[last.key] = value
 }
 
-function withSeededFields(value: unknown, seeded: unknown) {
-  if (!isPlainObject(value) || !isPlainObject(seeded)) return
-  for (const [key, fresh] of Object.entries(seeded)) if (!(key in value)) value[key] = fresh
-}
-
-function rowOf(path: string, value: unknown): Row {
-  return { path, value: value === ABSENT ? null : (encodeValue(value) ?? null) }
-}
-
-/** One row per top-level area of the data. */
-function areaRows(data: object): Row[] {
-  return Object.entries(data).map(([key, value]) => rowOf(`/p${encodeURIComponent(key)}`, value))
+function encodeRecord(value: unknown): string {
+  const text = encodeValue(value)
+  if (text === undefined) throw new TypeError("an undefined record cannot be stored")
+  return text
 }
 
 export interface DataStoreOptions<T> {
-  /** The data file; created, and seeded, when missing. */
-  file: string
-  /** Fresh data: what a first start holds, and the base the stored rows are laid over. */
-  seed: () => T
+  sqlite: Sqlite.Database
+  collections: StoredCollection[]
+  /** The shape of the data: its collections are emptied and filled from the tables. */
+  skeleton: () => T
 }
 
+interface TableStatements {
+  upsert: { run(row: Record<string, unknown>): unknown }
+  remove: { run(params: { key: string | number }): unknown }
+}
+
+type Write =
+  | { kind: "entry"; collection: StoredCollection; key: string | number }
+  | { kind: "table"; collection: StoredCollection }
+  | { kind: "setting"; path: string }
+
 export class DataStore<T extends object> {
-  private readonly rows: SqliteRows
+  readonly orm: StoreDatabase
+  /** The file's connection, for its settings (tests set its size limit). */
+  readonly sqlite: Sqlite.Database
+  private readonly collections: StoredCollection[]
+  /** Paths that hold collections below them (the root and the areas). */
+  private readonly containers = new Set<string>()
   private tracker!: ChangeTracker<T>
+  private readonly inTransaction: <R>(work: () => R) => R
+  /** Each table's upsert and delete, prepared once (a statement costs more than its run). */
+  private readonly statements = new Map<object, TableStatements>()
   private flushQueued = false
   private closed = false
 
   constructor(private readonly options: DataStoreOptions<T>) {
-    this.rows = new SqliteRows(options.file)
-    const data = this.load()
-    this.rows.replaceAll(areaRows(data))
-    this.track(data)
+    this.sqlite = options.sqlite
+    this.orm = drizzle({ client: options.sqlite })
+    const transaction = this.sqlite.transaction((work: () => unknown) => work())
+    this.inTransaction = <R>(work: () => R) => transaction(work) as R
+    this.collections = options.collections
+    for (const { path } of this.collections) {
+      for (let at = path.lastIndexOf("/"); at >= 0; at = path.lastIndexOf("/", at - 1)) {
+        this.containers.add(path.slice(0, at))
+        if (at === 0) break
+      }
+    }
+    this.track(this.load())
   }
 
   /** The data, to read and change in place. */
@@ -87,33 +115,59 @@ export class DataStore<T extends object> {
     return this.tracker.tracked
   }
 
-  /** Puts `next` in place of all the data, and writes it. */
-  replace(next: T): void {
-    this.tracker.stop()
-    this.rows.replaceAll(areaRows(next))
-    this.track(next)
+  /**
+   * Runs `work` and writes it with every change noted so far, in one transaction. When anything
+   * fails, nothing is kept: the transaction is rolled back and the cache read again.
+   */
+  transaction<R>(work: (orm: StoreDatabase) => R): R {
+    try {
+      return this.inTransaction(() => {
+        const result = work(this.orm)
+        this.writeChanges()
+        return result
+      })
+    } catch (error) {
+      this.discardChanges()
+      throw error
+    }
   }
 
-  /** Writes what changed since the last write, in one transaction. Safe to call at any time. */
+  /** Writes what changed since the last write; on failure drops it (see transaction). */
   flush(): void {
+    if (this.closed || !this.tracker.hasChanges) return
+    this.transaction(() => undefined)
+  }
+
+  /** Forgets every change not yet written, reading the data again from the file. */
+  discardChanges(): void {
     if (this.closed) return
-    const paths = new Set(this.tracker.takeChanges())
-    if (paths.size === 0) return
-    const root = this.tracker.root
-    const rows: Row[] = []
-    for (const path of paths) {
-      // An entry below another changed one is written with it.
-      if (hasAncestorIn(path, paths)) continue
-      rows.push(rowOf(path, path === "" ? root : valueAt(root, parsePath(path))))
-    }
-    this.rows.write(rows)
+    this.tracker.stop()
+    this.track(this.load())
+  }
+
+  /** Empties every table, `emptyOthers` included, and puts `build()`'s data in their place. */
+  reset(build: () => T, emptyOthers: (orm: StoreDatabase) => void): void {
+    this.transaction((orm) => {
+      this.tracker.stop()
+      for (const collection of this.collections) orm.delete(collection.table as RecordTable).run()
+      orm.delete(settings).run()
+      emptyOthers(orm)
+      this.track(build())
+      const writes = new Map<string, Write>()
+      this.writeSubtree("", writes)
+      for (const write of writes.values()) this.apply(write)
+    })
   }
 
   close(): void {
-    this.flush()
-    this.closed = true
-    this.tracker.stop()
-    this.rows.close()
+    if (this.closed) return
+    try {
+      this.flush()
+    } finally {
+      this.closed = true
+      this.tracker.stop()
+      this.sqlite.close()
+    }
   }
 
   private track(data: T) {
@@ -121,28 +175,188 @@ export class DataStore<T extends object> {
   }
 
   // Changes made outside a request (a stream that ends later) are written on the next turn of
-  // the event loop; a request's own are written before its answer leaves (see flush).
+  // the event loop; a request's own are written before its answer leaves.
   private queueFlush() {
     if (this.flushQueued) return
     this.flushQueued = true
     setImmediate(() => {
       this.flushQueued = false
-      this.flush()
+      try {
+        this.flush()
+      } catch (error) {
+        console.error(`A change could not be written and was dropped: ${(error as Error).message}`)
+      }
     })
   }
 
   private load(): T {
-    const seed = this.options.seed()
-    const stored = this.rows.all()
-    let data = seed
-    for (const row of stored) {
-      const value = row.value === null ? ABSENT : decodeValue(row.value)
-      const segments = row.path === "" ? [] : parsePath(row.path)
-      // Data kept from an older run gets the areas and area fields added since, from the seed.
-      if (segments.length <= 1) withSeededFields(value, valueAt(seed, segments))
-      if (segments.length > 0) placeAt(data, segments, value)
-      else if (isPlainObject(value)) data = value as T
+    const data = this.options.skeleton()
+    for (const collection of this.collections) {
+      const target = pathValue(data, collection.path)
+      const rows = this.orm
+        .select()
+        .from(collection.table as RecordTable)
+        .all()
+      if (target instanceof Set) {
+        target.clear()
+        for (const row of rows) target.add(row.key)
+      } else if (target instanceof Map) {
+        target.clear()
+        for (const row of rows) target.set(row.key, decodeValue(row.record))
+      }
+    }
+    for (const row of this.orm.select().from(settings).all()) {
+      placeAt(data, row.key, decodeValue(row.value))
     }
     return data
   }
+
+  private collectionAt(path: string): StoredCollection | undefined {
+    return this.collections.find((collection) => collection.path === path)
+  }
+
+  /** The row a changed path belongs to. */
+  private writeFor(path: string): Write | "subtree" {
+    if (this.containers.has(path) || this.collectionAt(path)) return "subtree"
+    for (const collection of this.collections) {
+      if (!path.startsWith(collection.path + "/")) continue
+      const [entry] = parsePath(path.slice(collection.path.length))
+      return { kind: "entry", collection, key: entry!.key }
+    }
+    // A setting: the value right below a container, whatever changed inside it.
+    const segments = parsePath(path)
+    for (let depth = segments.length - 1; depth > 0; depth--) {
+      const parent = segments.slice(0, depth).map(childSegment).join("")
+      if (this.containers.has(parent)) {
+        return {
+          kind: "setting",
+          path: segments
+            .slice(0, depth + 1)
+            .map(childSegment)
+            .join(""),
+        }
+      }
+    }
+    return { kind: "setting", path: childSegment(segments[0]!) }
+  }
+
+  private writeChanges(): void {
+    const paths = new Set(this.tracker.takeChanges())
+    const writes = new Map<string, Write>()
+    for (const path of paths) {
+      if (hasAncestorIn(path, paths)) continue
+      const write = this.writeFor(path)
+      if (write === "subtree") this.writeSubtree(path, writes)
+      else writes.set(writeId(write), write)
+    }
+    for (const write of writes.values()) this.apply(write)
+  }
+
+  /** Notes the writes of everything at and below a container or collection path. */
+  private writeSubtree(path: string, writes: Map<string, Write>): void {
+    const collection = this.collectionAt(path)
+    if (collection) {
+      const write: Write = { kind: "table", collection }
+      writes.set(writeId(write), write)
+    } else if (this.containers.has(path)) {
+      const value = pathValue(this.tracker.root, path)
+      if (isPlainObject(value)) {
+        for (const key of Object.keys(value)) {
+          this.writeSubtree(path + childSegment({ kind: "property", key }), writes)
+        }
+      }
+    } else {
+      const write: Write = { kind: "setting", path }
+      writes.set(writeId(write), write)
+    }
+  }
+
+  private apply(write: Write): void {
+    const root = this.tracker.root
+    if (write.kind === "setting") {
+      const value = pathValue(root, write.path)
+      if (value === ABSENT || value === undefined) {
+        this.orm.delete(settings).where(eq(settings.key, write.path)).run()
+      } else {
+        const row = { key: write.path, value: encodeRecord(value) }
+        this.orm
+          .insert(settings)
+          .values(row)
+          .onConflictDoUpdate({ target: settings.key, set: row })
+          .run()
+      }
+      return
+    }
+    const { collection } = write
+    const table = collection.table as RecordTable
+    const target = pathValue(root, collection.path)
+    if (write.kind === "table") {
+      this.orm.delete(table).run()
+      const entries: [string | number, unknown][] =
+        target instanceof Map
+          ? [...target]
+          : target instanceof Set
+            ? [...target].map((m) => [m, true])
+            : []
+      for (const [key, record] of entries) this.upsert(collection, key, record)
+      collection.afterRemove?.(this.orm, undefined)
+      return
+    }
+    const record =
+      target instanceof Map
+        ? target.has(write.key)
+          ? target.get(write.key)
+          : ABSENT
+        : target instanceof Set && target.has(write.key)
+          ? true
+          : ABSENT
+    if (record === ABSENT) {
+      this.statementsOf(table).remove.run({ key: write.key })
+      collection.afterRemove?.(this.orm, write.key)
+    } else this.upsert(collection, write.key, record)
+  }
+
+  private upsert(collection: StoredCollection, key: string | number, record: unknown): void {
+    const row = { key, record: encodeRecord(record), ...collection.columns?.(record as never) }
+    this.statementsOf(collection.table as RecordTable).upsert.run(row)
+  }
+
+  private statementsOf(table: RecordTable): TableStatements {
+    let statements = this.statements.get(table)
+    if (!statements) {
+      statements = this.prepareStatements(table)
+      this.statements.set(table, statements)
+    }
+    return statements
+  }
+
+  private prepareStatements(table: RecordTable): TableStatements {
+    const columns = Object.entries(getTableColumns(table))
+    // Every column of the table, whichever it is (RecordTable names only the two they share).
+    const values = Object.fromEntries(
+      columns.map(([name]) => [name, sql.placeholder(name)]),
+    ) as unknown as RecordTable["$inferInsert"]
+    const changed = Object.fromEntries(
+      columns
+        .filter(([name]) => name !== "key")
+        .map(([name, column]) => [name, sql.raw(`excluded."${column.name}"`)]),
+    )
+    return {
+      upsert: this.orm
+        .insert(table)
+        .values(values)
+        .onConflictDoUpdate({ target: table.key, set: changed })
+        .prepare(),
+      remove: this.orm
+        .delete(table)
+        .where(eq(table.key, sql.placeholder("key")))
+        .prepare(),
+    }
+  }
+}
+
+function writeId(write: Write): string {
+  if (write.kind === "setting") return `setting ${write.path}`
+  if (write.kind === "table") return `table ${write.collection.path}`
+  return `entry ${write.collection.path} ${typeof write.key} ${write.key}`
 }

@@ -32,7 +32,7 @@ async function streamTurn(conversationId: number | string, bearer: string | null
 }
 
 const ofType = (events: TurnEvent[], type: string) => events.filter((event) => event.type === type)
-const lastSaved = (id: number) => ctx.db.conversations.byId.get(id)!.messages.at(-1)!.message
+const lastSaved = (id: number) => ctx.messages.latest(id, 1)[0]!
 const scriptNextTurn = (payload: object) =>
   app.inject({ method: "POST", url: "/__test/next-turn", payload })
 
@@ -130,12 +130,12 @@ describe("scripted next turn", () => {
       { type: "chunk", content: "半" },
     ],
   ])("ends with %s and saves nothing", async (_case, turn, last) => {
-    const before = ctx.db.conversations.byId.get(CAFE)!.messages.length
+    const before = ctx.messages.all(CAFE).length
     await scriptNextTurn(turn)
     const { events } = await streamTurn(CAFE)
     expect(events.at(-1)).toEqual(last)
     expect(ofType(events, "done")).toHaveLength(0)
-    expect(ctx.db.conversations.byId.get(CAFE)!.messages).toHaveLength(before)
+    expect(ctx.messages.all(CAFE)).toHaveLength(before)
   })
 
   it("answers with an error status when asked", async () => {

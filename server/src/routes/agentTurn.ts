@@ -1,4 +1,4 @@
-import { Readable } from "node:stream"
+import { PassThrough, type Readable } from "node:stream"
 
 import type { FastifyInstance } from "fastify"
 
@@ -7,6 +7,7 @@ import type { ServerContext } from "../context"
 import type { ScriptedTurn } from "../data/aiData"
 import { appendMessage, findConversation } from "../data/conversations"
 import type { Database } from "../data/database"
+import type { MessageLog } from "../data/messageLog"
 import { sendError } from "../envelope"
 import { parseId } from "../requestFields"
 import { composeStoryTurn, type StoryTurn } from "../views/storyTurn"
@@ -28,6 +29,7 @@ function chunksOf(text: string): string[] {
 
 interface TurnPlan {
   db: Database
+  messages: MessageLog
   conversationId: number
   story: StoryTurn
   chunks: string[]
@@ -51,12 +53,28 @@ async function* turnEvents(plan: TurnPlan) {
     yield eventText({ type: "error", detail: scripted.error })
     return
   }
-  const message = appendMessage(plan.db, plan.conversationId, {
+  const message = appendMessage(plan.db.conversations, plan.messages, plan.conversationId, {
     sender_type: story.senderType,
     sender_character_id: story.character ? String(story.character.id) : null,
     content: plan.chunks.join(""),
   })
   yield eventText({ type: "done", message, ...(story.payload && { payload: story.payload }) })
+}
+
+/**
+ * The turn's events as a stream that the turn runs to its end behind, whether or not anyone
+ * still reads it: a client that goes away (a page reload) finds the reply stored.
+ */
+function detachedStream(events: AsyncGenerator<string>, log: (line: string) => void): Readable {
+  const stream = new PassThrough()
+  void (async () => {
+    for await (const text of events) if (!stream.destroyed) stream.write(text)
+    stream.end()
+  })().catch((error: Error) => {
+    log(`AI turn failed: ${error.message}`)
+    stream.destroy(error)
+  })
+  return stream
 }
 
 /** The AI side of a chat turn, streamed as server-sent events and saved when it is done. */
@@ -85,6 +103,7 @@ export function registerAgentTurnRoutes(app: FastifyInstance, ctx: ServerContext
       const story = scripted ? { ...composed, payload: undefined } : composed
       const events = turnEvents({
         db,
+        messages: ctx.messages,
         conversationId: conversation.id,
         story,
         chunks: scripted?.chunks ?? chunksOf(story.text),
@@ -94,7 +113,7 @@ export function registerAgentTurnRoutes(app: FastifyInstance, ctx: ServerContext
       return reply
         .type("text/event-stream; charset=utf-8")
         .header("cache-control", "no-cache")
-        .send(Readable.from(events))
+        .send(detachedStream(events, ctx.log))
     },
   )
 }

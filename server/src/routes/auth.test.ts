@@ -32,7 +32,7 @@ describe("SMS sign-in", () => {
 
     const reply = await login(app, { phone: SEEDED_PHONE, code: "123456" })
     const token = reply.json().data.access_token
-    expect(ctx.db.sessions.get(sessionKey(token))).toBe(1)
+    expect(ctx.db.sessions.get(sessionKey(token))?.userId).toBe(1)
     // A code is good for one sign-in.
     expect((await login(app, { phone: SEEDED_PHONE, code: "123456" })).statusCode).toBe(400)
   })

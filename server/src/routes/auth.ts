@@ -6,6 +6,7 @@ import { bearerToken, requireUserId, sessionKey } from "../auth"
 import type { ServerContext } from "../context"
 import { findUserByPhone, isValidInviteCode, registerUser } from "../data/users"
 import { ok, sendError } from "../envelope"
+import { MinuteCounter } from "../minuteCounter"
 
 interface SmsSendBody {
   phone?: unknown
@@ -23,6 +24,11 @@ const PHONE_NUMBER = /^1\d{10}$/
 export const SMS_SEND_INTERVAL_MS = 60_000
 /** A six-digit code falls to guessing unless wrong tries void it. */
 export const SMS_CODE_MAX_WRONG_TRIES = 5
+/** A code signs in only within this long of its send. */
+export const SMS_CODE_LIFETIME_MS = 5 * 60_000
+/** Sends from one client address, and from everybody, per minute: numbers are cheap to vary. */
+export const SMS_SENDS_PER_ADDRESS_PER_MINUTE = 30
+export const SMS_SENDS_PER_MINUTE = 300
 
 function text(value: unknown): string {
   return typeof value === "string" ? value.trim() : ""
@@ -33,6 +39,9 @@ function newSessionToken(): string {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const sendsByAddress = new MinuteCounter(SMS_SENDS_PER_ADDRESS_PER_MINUTE)
+  const allSends = new MinuteCounter(SMS_SENDS_PER_MINUTE)
+
   app.get("/api/v1/auth/beta-status", async () => ok({ beta_mode: ctx.db.betaMode }))
 
   app.post<{ Body: SmsSendBody }>("/api/v1/auth/sms/send", async (request, reply) => {
@@ -45,6 +54,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (last && Math.abs(now - last.sentAt) < SMS_SEND_INTERVAL_MS) {
       const seconds = Math.ceil((last.sentAt + SMS_SEND_INTERVAL_MS - now) / 1000)
       return sendError(reply, 429, `发送过于频繁，请${seconds}秒后再试`)
+    }
+    if (!sendsByAddress.take(request.ip, now) || !allSends.take("all", now)) {
+      return sendError(reply, 429, "发送过于频繁，请稍后再试")
     }
     const code = ctx.settings.smsCode
     ctx.db.users.smsCodes.set(phone, { code, sentAt: now, wrongTries: 0, usable: true })
@@ -62,7 +74,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (!phone || !code) return sendError(reply, 400, "手机号或验证码不能为空")
       const users = ctx.db.users
       const sent = users.smsCodes.get(phone)
-      if (!sent?.usable) return sendError(reply, 400, "验证码错误或已过期")
+      const expired = sent !== undefined && ctx.now() - sent.sentAt >= SMS_CODE_LIFETIME_MS
+      if (!sent?.usable || expired) return sendError(reply, 400, "验证码错误或已过期")
       if (sent.code !== code) {
         sent.wrongTries += 1
         if (sent.wrongTries < SMS_CODE_MAX_WRONG_TRIES) {
@@ -84,7 +97,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
       sent.usable = false
 
       const token = newSessionToken()
-      ctx.db.sessions.set(sessionKey(token), user.id)
+      ctx.db.sessions.set(sessionKey(token), { userId: user.id, createdAt: ctx.now() })
       return ok({ access_token: token, token_type: "bearer", is_new_user: isNewUser }, "登录成功")
     },
   )

@@ -40,6 +40,9 @@ const CHARACTER_FIELDS: Record<string, FieldKind> = {
   create_type: "text",
 }
 
+/** The role form's own limits. */
+const CHARACTER_MAX_LENGTHS = { name: 9, introduction: 50 }
+
 const IDENTITY_CREATE_TYPE = "identities"
 
 const byUsage = (a: CharacterRecord, b: CharacterRecord) => b.usage_count - a.usage_count
@@ -71,7 +74,7 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
   }
 
   function readRoleBody(body: unknown, reply: FastifyReply) {
-    const read = readBodyFields(body, CHARACTER_FIELDS, reply)
+    const read = readBodyFields(body, CHARACTER_FIELDS, reply, CHARACTER_MAX_LENGTHS)
     if (!read) return undefined
     const { create_type: createType, ...fields } = read
     if (fields.name !== undefined) fields.name = cleanName(fields.name as string)

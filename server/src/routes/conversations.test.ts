@@ -172,7 +172,7 @@ describe("messages", () => {
 
   it("shows a message appended by the server side of a turn, counted unread until read", async () => {
     const { call, ctx } = await signedIn()
-    const appended = appendMessage(ctx.db, CAFE, {
+    const appended = appendMessage(ctx.db.conversations, ctx.messages, CAFE, {
       sender_type: "character",
       sender_character_id: "102",
       content: "雨停了。",

@@ -8,9 +8,7 @@ import {
   appendMessage,
   conversationsOf,
   findConversation,
-  findMessage,
   generateMoment,
-  messagePage,
   saveMemory,
   type ConversationMode,
   type MemoryScope,
@@ -45,6 +43,9 @@ interface IdParams {
 interface MomentParams extends IdParams {
   momentId: string
 }
+
+/** The composer's own limit. */
+export const MESSAGE_MAX_LENGTH = 500
 
 const MEMORY_SCOPES: readonly MemoryScope[] = ["conversation", "user", "character"]
 const MOMENT_KINDS: readonly MomentKind[] = ["memory_moment", "graphic_moment"]
@@ -159,7 +160,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: ServerCont
       }
       // Reading the newest page is what the chat room does when the user opens it.
       if (beforeId === Number.POSITIVE_INFINITY) conversation.unreadCount = 0
-      return ok(messagePage(conversation, beforeId, Math.min(limit, MAX_PAGE_SIZE)))
+      return ok(ctx.messages.page(conversation.id, beforeId, Math.min(limit, MAX_PAGE_SIZE)))
     },
   )
 
@@ -173,14 +174,17 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: ServerCont
       if (typeof body.content !== "string" || !hasVisibleText(body.content)) {
         return sendError(reply, 400, "消息内容不能为空")
       }
+      if (body.content.length > MESSAGE_MAX_LENGTH) {
+        return sendError(reply, 400, `消息内容不能超过${MESSAGE_MAX_LENGTH}字`)
+      }
       const replyToId = body.reply_to_id ?? null
       if (
         replyToId !== null &&
-        !(typeof replyToId === "number" && findMessage(conversation, replyToId))
+        !(typeof replyToId === "number" && ctx.messages.find(conversation.id, replyToId))
       ) {
         return sendError(reply, 400, "引用的消息不存在")
       }
-      const message = appendMessage(ctx.db, conversation.id, {
+      const message = appendMessage(data(), ctx.messages, conversation.id, {
         sender_type: "user",
         sender_character_id: null,
         content: body.content,
@@ -278,7 +282,10 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: ServerCont
       if (!conversation) return reply
       const kind = (request.body as { kind?: unknown } | undefined)?.kind
       if (!isOneOf(MOMENT_KINDS, kind)) return sendError(reply, 400, "瞬间类型不正确")
-      return ok(momentInfo(ctx, generateMoment(data(), conversation, kind)), "生成成功")
+      return ok(
+        momentInfo(ctx, generateMoment(data(), ctx.messages, conversation, kind)),
+        "生成成功",
+      )
     },
   )
 

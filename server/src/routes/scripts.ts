@@ -37,6 +37,9 @@ const SCRIPT_FIELDS: Record<string, FieldKind> = {
   character_ids: "ids",
 }
 
+/** The script form's own limits. */
+const SCRIPT_MAX_LENGTHS = { name: 15, story_intro: 50, plot_synopsis: 500, greeting: 100 }
+
 const byUsage = (a: ScriptRecord, b: ScriptRecord) => b.usage_count - a.usage_count
 
 export function registerScriptRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -52,7 +55,7 @@ export function registerScriptRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   /** The checked fields of a write body; the cast must name roles the user may see. */
   function readScriptBody(body: unknown, userId: number, reply: FastifyReply) {
-    const read = readBodyFields(body, SCRIPT_FIELDS, reply)
+    const read = readBodyFields(body, SCRIPT_FIELDS, reply, SCRIPT_MAX_LENGTHS)
     if (!read) return undefined
     const fields = read as Partial<ScriptRecord>
     if (fields.name !== undefined) fields.name = cleanName(fields.name)

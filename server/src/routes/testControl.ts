@@ -1,14 +1,13 @@
 import type { FastifyInstance } from "fastify"
 
 import type { ServerContext } from "../context"
-import { createDatabase } from "../data/database"
 import type { Fault } from "../faults"
 import { removeUploadFiles } from "../uploadFiles"
 
 /** The e2e suite's handle on the stand-in: reset the data, inject faults, read the log. */
 export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post("/__test/reset", async () => {
-    ctx.db = createDatabase({ betaMode: ctx.settings.betaMode })
+    ctx.resetData()
     removeUploadFiles(ctx.settings.dataDir)
     ctx.now = () => Date.now()
     ctx.faults.clear()

@@ -17,7 +17,7 @@ export function registerTestConversationRoutes(app: FastifyInstance, ctx: Server
         return reply.status(400).send({ ok: false, error: "messages must be a count" })
       }
       const count = Math.min(messages as number, MAX_SEEDED_LINES)
-      const conversation = seedConversation(ctx.db.conversations, {
+      const conversation = seedConversation(ctx.db.conversations, ctx.messages, {
         title: typeof title === "string" && title ? title : `长对话${count}`,
         mode: "guide",
         characterId: SEEDED_ROLE_ID,

@@ -28,7 +28,7 @@ describe("uploads", () => {
   it("keeps the picture and serves it back at the address it returns", async () => {
     const response = await upload({ data: PICTURE.toString("base64") })
     const { url } = response.json().data
-    expect(url).toMatch(/^http:\/\/stand-in\.test\/files\/uploads\/\d+\/a\.png$/)
+    expect(url).toMatch(/^http:\/\/stand-in\.test\/files\/uploads\/[0-9a-f]{32}\/a\.png$/)
     const served = await serve(url)
     expect(served.headers["content-type"]).toBe("image/png")
     expect(served.rawPayload).toEqual(PICTURE)
@@ -52,7 +52,7 @@ describe("uploads", () => {
       data: PICTURE.toString("base64"),
       filename: "../../我的 图.png",
     })
-    expect(response.json().data.url).toMatch(/\/files\/uploads\/\d+\/[\w.-]+$/)
+    expect(response.json().data.url).toMatch(/\/files\/uploads\/[0-9a-f]{32}\/[\w.-]+$/)
   })
 
   it.each([

@@ -3,8 +3,7 @@ import type { FastifyInstance } from "fastify"
 import { requireUserId } from "../auth"
 import type { ServerContext } from "../context"
 import { ok, sendError } from "../envelope"
-import { parseId } from "../requestFields"
-import { readUploadFile, writeUploadFile } from "../uploadFiles"
+import { newUploadName, readUploadFile, writeUploadFile } from "../uploadFiles"
 import { publicAddress } from "../views/publicAddress"
 
 interface UploadBody {
@@ -22,6 +21,8 @@ const FALLBACK_TYPE = "application/octet-stream"
 const UPLOAD_BODY_LIMIT = 28 * 1024 * 1024
 // Long enough for any real name; the router refuses a longer path segment.
 const FILE_NAME_MAX_LENGTH = 64
+/** What one user's uploads may take in all. */
+export const UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024
 
 /** An optional text field of the upload: absent, or text. */
 const isAbsentOrText = (value: unknown) => value === undefined || typeof value === "string"
@@ -38,7 +39,8 @@ function fileName(value: unknown): string {
 export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext) {
   const uploadOptions = { bodyLimit: UPLOAD_BODY_LIMIT }
   app.post<{ Body: UploadBody }>("/api/v1/upload/base64", uploadOptions, async (request, reply) => {
-    if (requireUserId(ctx, request, reply) === undefined) return reply
+    const userId = requireUserId(ctx, request, reply)
+    if (userId === undefined) return reply
     const { data, filename, content_type: contentType } = request.body ?? {}
     const base64 =
       typeof data === "string" ? data.replace(/^data:[^,]*,/, "").replace(/\s+/g, "") : ""
@@ -46,22 +48,28 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!isAbsentOrText(filename)) return sendError(reply, 400, "文件名不正确")
     if (!isAbsentOrText(contentType)) return sendError(reply, 400, "图片类型不正确")
     const type = typeof contentType === "string" ? contentType.trim() : ""
-    const uploads = ctx.db.ai
-    const id = uploads.nextUploadId++
+    const uploads = ctx.db.ai.uploads
+    const bytes = Buffer.from(base64, "base64")
+    let used = 0
+    for (const upload of uploads.values()) if (upload.ownerId === userId) used += upload.size
+    if (used + bytes.length > UPLOAD_QUOTA_BYTES) return sendError(reply, 413, "上传空间已满")
+    const name = newUploadName()
     // The file first: a kept record always has its file.
-    writeUploadFile(ctx.settings.dataDir, id, Buffer.from(base64, "base64"))
-    uploads.uploads.set(id, {
+    writeUploadFile(ctx.settings.dataDir, name, bytes)
+    uploads.set(name, {
       contentType: SERVABLE_TYPE.test(type) ? type.toLowerCase() : FALLBACK_TYPE,
+      ownerId: userId,
+      size: bytes.length,
     })
-    return ok({ url: publicAddress(ctx, `/files/uploads/${id}/${fileName(filename)}`) })
+    return ok({ url: publicAddress(ctx, `/files/uploads/${name}/${fileName(filename)}`) })
   })
 
   app.get<{ Params: { id: string; name: string } }>(
     "/files/uploads/:id/:name",
     async (request, reply) => {
-      const id = parseId(request.params.id)
-      const upload = id === undefined ? undefined : ctx.db.ai.uploads.get(id)
-      const bytes = upload && readUploadFile(ctx.settings.dataDir, id!)
+      const name = request.params.id
+      const upload = ctx.db.ai.uploads.get(name)
+      const bytes = upload && readUploadFile(ctx.settings.dataDir, name)
       if (!upload || !bytes) return reply.status(404).send()
       return reply.type(upload.contentType).header("x-content-type-options", "nosniff").send(bytes)
     },

@@ -10,7 +10,7 @@ async function twoUsers() {
   const { app, ctx } = await buildTestServer()
   const seeded = await signInAs(app, SEEDED_PHONE)
   const other = await signInAs(app, OTHER_PHONE)
-  const otherId = ctx.db.sessions.get(sessionKey(other))!
+  const otherId = ctx.db.sessions.get(sessionKey(other))!.userId
   return { app, ctx, seeded, other, otherId }
 }
 

@@ -3,8 +3,10 @@ import type { FastifyInstance, FastifyReply } from "fastify"
 import { requireUserId } from "../auth"
 import type { ServerContext } from "../context"
 import { conversationsOf } from "../data/conversations"
-import { deleteUser, type UserRecord } from "../data/users"
+import { deleteAccount } from "../data/accountDeletion"
+import type { UserRecord } from "../data/users"
 import { ok, sendError } from "../envelope"
+import { removeUploadFile } from "../uploadFiles"
 import { cleanName, personNameProblem, picturesProblem } from "../userContentRules"
 import { characterInfo } from "../views/catalog"
 import { publicAddress } from "../views/publicAddress"
@@ -116,10 +118,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post("/api/v1/users/me/deactivate", async (request, reply) => {
     const me = signedInUser(request, reply)
     if (!me) return reply
-    deleteUser(users(), me.id)
-    for (const [key, userId] of ctx.db.sessions) {
-      if (userId === me.id) ctx.db.sessions.delete(key)
-    }
+    const uploads = deleteAccount(ctx.db, me.id)
+    // The records first: a file is only ever missing for an upload that no longer exists.
+    ctx.writeNow()
+    for (const name of uploads) removeUploadFile(ctx.settings.dataDir, name)
     return ok(null, "账号已注销")
   })
 

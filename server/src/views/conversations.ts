@@ -1,9 +1,8 @@
 // Conversations and their parts as the app receives them.
 import type { ServerContext } from "../context"
-import { isFollowing } from "../data/catalog"
+import { isFollowing, visibleCharacter } from "../data/catalog"
 import {
   conversationsOf,
-  findMessage,
   lastMessageAt,
   lastMessagePreview,
   type ApiMessage,
@@ -13,10 +12,11 @@ import {
 } from "../data/conversations"
 import { publicAddress } from "./publicAddress"
 
+// A role's texts reach only those allowed to see it at the time: its creator may make it private.
 function roleOf(ctx: ServerContext, conversation: ConversationRecord) {
   return conversation.characterId === null
     ? undefined
-    : ctx.db.catalog.characters.get(conversation.characterId)
+    : visibleCharacter(ctx.db.catalog, conversation.characterId, conversation.userId)
 }
 
 function scriptOf(ctx: ServerContext, conversation: ConversationRecord) {
@@ -117,7 +117,7 @@ function speakerName(
   const fixed = FIXED_SPEAKERS[message.sender_type]
   if (fixed) return fixed
   const roleId = Number(message.sender_character_id ?? conversation.characterId)
-  return ctx.db.catalog.characters.get(roleId)?.name || "角色"
+  return visibleCharacter(ctx.db.catalog, roleId, conversation.userId)?.name || "角色"
 }
 
 /** The whole conversation as Markdown: a heading, then one paragraph per message. */
@@ -125,10 +125,12 @@ export function conversationMarkdown(ctx: ServerContext, conversation: Conversat
   const script = scriptOf(ctx, conversation)
   const role = roleOf(ctx, conversation)
   const subject = script ? `剧本：《${script.name}》` : `角色：${role?.name ?? "角色"}`
-  const blocks = conversation.messages.map(({ message }) => {
+  const blocks = ctx.messages.all(conversation.id).map(({ message }) => {
     if (message.location_tag?.trim()) return `*📍 ${message.location_tag.trim()}*`
     const quoted =
-      message.reply_to_id === null ? undefined : findMessage(conversation, message.reply_to_id)
+      message.reply_to_id === null
+        ? undefined
+        : ctx.messages.find(conversation.id, message.reply_to_id)
     const quote = quoted
       ? `> ${speakerName(ctx, conversation, quoted)}：${quoted.content.replace(/\n/g, " ")}\n\n`
       : ""

@@ -1,7 +1,7 @@
 // The AI side of a turn as the stand-in writes it: a reply built from the role's or the script's
 // own texts, and the notice some turns end with.
 import type { ServerContext } from "../context"
-import type { CharacterRecord, ScriptRecord } from "../data/catalog"
+import { visibleCharacter, type CharacterRecord, type ScriptRecord } from "../data/catalog"
 import type { ConversationRecord } from "../data/conversations"
 import { publicAddress } from "./publicAddress"
 
@@ -20,10 +20,10 @@ const TURNS_PER_PLOT_SEGMENT = 3
 const RECOMMENDING_TURN = 2
 const QUOTED_LINE_MAX_LENGTH = 24
 
-function lastUserLine(conversation: ConversationRecord): string {
-  const line = conversation.messages.findLast((entry) => entry.message.sender_type === "user")
+function lastUserLine(ctx: ServerContext, conversation: ConversationRecord): string {
+  const line = ctx.messages.lastFromUser(conversation.id)
   // Without its closing mark, so the quote can take the speaker's own.
-  const text = Array.from(line?.message.content.trim().replace(/[。！？!?.,，…~～]+$/, "") ?? "")
+  const text = Array.from(line?.content.trim().replace(/[。！？!?.,，…~～]+$/, "") ?? "")
   if (text.length === 0) return "嗯"
   return text.length > QUOTED_LINE_MAX_LENGTH
     ? `${text.slice(0, QUOTED_LINE_MAX_LENGTH).join("")}……`
@@ -59,9 +59,14 @@ function segmentsOf(script: ScriptRecord | undefined): string[] {
   return [script?.name || "序章"]
 }
 
-function castOf(ctx: ServerContext, script: ScriptRecord | undefined): CharacterRecord[] {
+/** The cast the conversation's user may see now: a role made private since drops out. */
+function castOf(
+  ctx: ServerContext,
+  script: ScriptRecord | undefined,
+  viewerId: number,
+): CharacterRecord[] {
   return (script?.character_ids ?? [])
-    .map((id) => ctx.db.catalog.characters.get(id))
+    .map((id) => visibleCharacter(ctx.db.catalog, id, viewerId))
     .filter((role): role is CharacterRecord => role !== undefined)
 }
 
@@ -117,12 +122,12 @@ export function composeStoryTurn(
   conversation: ConversationRecord,
   turn: number,
 ): StoryTurn {
-  const userLine = lastUserLine(conversation)
+  const userLine = lastUserLine(ctx, conversation)
   if (conversation.mode === "guide") {
     const role =
       conversation.characterId === null
         ? undefined
-        : ctx.db.catalog.characters.get(conversation.characterId)
+        : visibleCharacter(ctx.db.catalog, conversation.characterId, conversation.userId)
     const script = turn === RECOMMENDING_TURN ? recommendedScript(ctx, role) : undefined
     return {
       senderType: "character",
@@ -135,7 +140,7 @@ export function composeStoryTurn(
     conversation.scriptId === null ? undefined : ctx.db.catalog.scripts.get(conversation.scriptId)
   const segments = segmentsOf(script)
   const segment = segments[Math.floor((turn - 1) / TURNS_PER_PLOT_SEGMENT) % segments.length]!
-  const cast = castOf(ctx, script)
+  const cast = castOf(ctx, script, conversation.userId)
   const speaker = cast.length > 0 ? pick(cast, turn) : undefined
   const endsSegment = turn % TURNS_PER_PLOT_SEGMENT === 0
   return {

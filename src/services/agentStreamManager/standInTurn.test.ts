@@ -77,7 +77,7 @@ const control = (path: string, body: object = {}) => send("POST", `${baseUrl}__t
 
 beforeEach(async () => {
   await control("reset")
-  ctx.db.sessions.set(sessionKey(token), SEEDED_USER_ID)
+  ctx.db.sessions.set(sessionKey(token), { userId: SEEDED_USER_ID, createdAt: Date.now() })
   api.setAuthToken(token)
   useStreamingStore.setState({ byConversationId: {} })
   useChatStore.setState({ sessions: {} })
@@ -97,8 +97,7 @@ function turnOver(id: string): Promise<StreamingState | undefined> {
   })
 }
 
-const savedMessages = (id: string) =>
-  ctx.db.conversations.byId.get(Number(id))!.messages.map((entry) => entry.message)
+const savedMessages = (id: string) => ctx.messages.all(Number(id)).map((entry) => entry.message)
 
 describe("an AI turn against the stand-in", () => {
   it("sends a line, streams the reply and keeps both in the chat and the list", async () => {

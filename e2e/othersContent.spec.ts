@@ -23,6 +23,21 @@ async function roleByAnotherUser(page: Page, introduction: string): Promise<numb
   return created.data!.id
 }
 
+/**
+ * Hands the app the role with `introduction` in place of its own, as a server without our length
+ * limits would send it.
+ */
+async function servedWithIntroduction(page: Page, roleId: number, introduction: string) {
+  await page.route(
+    (url) => url.pathname === `/api/v1/characters/${roleId}`,
+    async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      await route.fulfill({ response, json: { ...body, data: { ...body.data, introduction } } })
+    },
+  )
+}
+
 /** Opens the role's page, starts a conversation there and says one line; gives the reply. */
 async function talkToRole(page: Page, roleId: number): Promise<Locator> {
   await page.goto(`/character/${roleId}`)
@@ -62,11 +77,12 @@ test("a role's reference-style picture on another host is never fetched", async 
   )
   const roleId = await roleByAnotherUser(
     page,
-    `欢迎光临小店![店招][p]\n\n[p]: http://${PIXEL_HOST}/pixel.png?victim=seen`,
+    // Within the stand-in's 50 characters of an introduction.
+    `欢迎光临![店招][p]\n\n[p]: http://${PIXEL_HOST}/p.png`,
   )
   await signIn(page)
   const reply = await talkToRole(page, roleId)
-  await expect(reply).toContainText("欢迎光临小店")
+  await expect(reply).toContainText("欢迎光临")
   // Pictures load once the bubble is drawn; give a fetch time to show.
   await page.waitForTimeout(500)
   expect(asked).toEqual([])
@@ -76,7 +92,8 @@ test("a role's reference-style picture on another host is never fetched", async 
 test("a 3,000-character address wraps inside the window", async ({ page }) => {
   const address = `https://example.com/${"a".repeat(3000)}`
   const introduction = `店里的菜单在这里：${address}`
-  const roleId = await roleByAnotherUser(page, introduction)
+  const roleId = await roleByAnotherUser(page, "店里的菜单")
+  await servedWithIntroduction(page, roleId, introduction)
   await signIn(page)
   await page.goto(`/character/${roleId}`)
   const intro = shown(page, "character-detail-intro")

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test"
 
-import { expect, test } from "./fixtures"
+import { expect, standIn, test } from "./fixtures"
 import { storedValue } from "./device"
 import { asReturningDevice, signIn } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
@@ -52,6 +52,10 @@ test.describe("profile", () => {
   })
 
   test("in minor mode shows the notice in place of tags, counts and menu", async ({ page }) => {
+    // Minor mode closes the app from 22:00 to 06:00: the page and the stand-in agree on midday.
+    const midday = new Date(new Date().setHours(12, 0, 0, 0))
+    await page.clock.setFixedTime(midday)
+    await standIn.setClock(midday)
     await page.addInitScript(() => localStorage.setItem("talevo\\minorMode.enabled", "true"))
     await openProfile(page)
     await expect(page.getByText("已开启未成年模式")).toBeVisible()

@@ -1,7 +1,6 @@
 // The stand-in with much data: its memory after 100,000 stored messages, and its start time with
 // about 1 GB of data. The rows are written straight into a fresh data file; the stand-in then
 // starts as its own process, as `npm start` runs it.
-import { spawn } from "node:child_process"
 import { readFileSync, rmSync, statSync, mkdtempSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
@@ -9,40 +8,24 @@ import { join } from "node:path"
 import Sqlite from "better-sqlite3"
 
 import { DATA_FILE_NAME } from "../../server/src/persistence/dataFile"
+import { startStandInProcess } from "../../server/src/testing/standInProcess"
 import { report } from "./measure"
 
 const CONVERSATION_ID = 301
 const LINE = "这是一条很长的消息，用来把数据文件填满。".repeat(25) // 500 characters
 
 /** Starts the stand-in; resolves with its start time and, after one read, its resident memory. */
-function timedStart(dataDir: string): Promise<{ startMs: number; rssMb: number }> {
+async function timedStart(dataDir: string): Promise<{ startMs: number; rssMb: number }> {
   const started = performance.now()
-  const child = spawn(process.execPath, [require.resolve("tsx/cli"), "server/main.ts"], {
-    env: {
-      ...process.env,
-      PORT: "0",
-      DATA_DIR: dataDir,
-      WEB_ROOT: "/nonexistent",
-      SIGN_SECRET: "",
-    },
-    stdio: ["ignore", "pipe", "inherit"],
-  })
-  return new Promise((resolve, reject) => {
-    let printed = ""
-    child.stdout!.on("data", async (chunk: Buffer) => {
-      printed += chunk.toString()
-      const port = /listening on http:\/\/localhost:(\d+)/.exec(printed)?.[1]
-      if (!port || printed.includes("measured")) return
-      printed += "measured"
-      const startMs = performance.now() - started
-      await fetch(`http://127.0.0.1:${port}/api/v1/auth/beta-status`)
-      const status = readFileSync(`/proc/${child.pid}/status`, "utf8")
-      const rssMb = Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024
-      child.kill("SIGTERM")
-      resolve({ startMs, rssMb })
-    })
-    child.once("exit", (code) => code !== 0 && code !== null && reject(new Error(`exit ${code}`)))
-  })
+  const { child, port } = await startStandInProcess({ DATA_DIR: dataDir })
+  const startMs = performance.now() - started
+  await fetch(`http://127.0.0.1:${port}/api/v1/auth/beta-status`)
+  const status = readFileSync(`/proc/${child.pid}/status`, "utf8")
+  const rssMb = Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024
+  const exited = new Promise((done) => child.once("exit", done))
+  child.kill("SIGTERM")
+  await exited
+  return { startMs, rssMb }
 }
 
 function addMessages(file: string, count: number): void {

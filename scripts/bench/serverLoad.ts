@@ -1,14 +1,14 @@
 // Load on the stand-in: signed reads and writes on many connections, with AI-turn streams at the
 // same time, against a stand-in of its own on a free loopback port with a fresh data folder.
 // Bounded in time; it stops the stand-in and removes the folder when done.
-import { spawn, type ChildProcess } from "node:child_process"
 import { mkdtempSync, rmSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
 
 import autocannon, { type Request } from "autocannon"
 
-import { signedRequest, TEST_SIGN_SECRET } from "../../server/src/testing/signedInject"
+import { signedRequest } from "../../server/src/testing/signedInject"
+import { startStandInProcess } from "../../server/src/testing/standInProcess"
 import { report } from "./measure"
 
 const DURATION_S = 30
@@ -23,32 +23,6 @@ interface Session {
 }
 
 type Method = "GET" | "POST" | "PATCH"
-
-/** Starts `tsx server/main.ts` and resolves with its port once it listens. */
-function startStandIn(dataDir: string): Promise<{ child: ChildProcess; port: number }> {
-  const tsx = require.resolve("tsx/cli")
-  const child = spawn(process.execPath, [tsx, "server/main.ts"], {
-    env: {
-      ...process.env,
-      PORT: "0",
-      HOST,
-      DATA_DIR: dataDir,
-      SIGN_SECRET: TEST_SIGN_SECRET,
-      WEB_ROOT: "/nonexistent",
-      TALEVO_TEST_CONTROL: "",
-    },
-    stdio: ["ignore", "pipe", "inherit"],
-  })
-  return new Promise((resolve, reject) => {
-    let printed = ""
-    child.stdout!.on("data", (chunk: Buffer) => {
-      printed += chunk.toString()
-      const port = /listening on http:\/\/localhost:(\d+)/.exec(printed)?.[1]
-      if (port) resolve({ child, port: Number(port) })
-    })
-    child.once("exit", (code) => reject(new Error(`the stand-in stopped (${code})`)))
-  })
-}
 
 /** A signed request as plain HTTP parts: the path with its query, the headers and the body. */
 function signedParts(method: Method, path: string, token?: string, body?: object) {
@@ -138,7 +112,7 @@ async function streamTurns(origin: string, session: Session, deadline: number) {
 
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), "talevo-bench-"))
-  const { child, port } = await startStandIn(dataDir)
+  const { child, port } = await startStandInProcess({ DATA_DIR: dataDir, HOST })
   const origin = `http://${HOST}:${port}`
   try {
     const sessions = await Promise.all(

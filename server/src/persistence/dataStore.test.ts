@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from "node:child_process"
 import { chmodSync, mkdirSync, writeFileSync } from "node:fs"
 import http from "node:http"
 import { join } from "node:path"
@@ -11,8 +10,8 @@ import {
   signedRequest,
   signInAs,
   temporaryDataDir,
-  TEST_SIGN_SECRET,
 } from "../testing/signedInject"
+import { startStandInProcess } from "../testing/standInProcess"
 import { DATA_FILE_NAME, StartError } from "./dataFile"
 
 const CAFE = 301
@@ -117,33 +116,6 @@ describe("the data file", () => {
   })
 })
 
-/**
- * Starts the stand-in as its own process and resolves with its origin once it listens. Node loads
- * tsx itself: the tsx command would run the server in a grandchild that outlives a SIGKILL.
- */
-function startStandIn(dir: string): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: {
-      ...process.env,
-      PORT: "0",
-      DATA_DIR: dir,
-      SIGN_SECRET: TEST_SIGN_SECRET,
-      WEB_ROOT: "/nonexistent",
-      TALEVO_TEST_CONTROL: "",
-    },
-    stdio: ["ignore", "pipe", "inherit"],
-  })
-  return new Promise((resolve, reject) => {
-    let printed = ""
-    child.stdout!.on("data", (chunk: Buffer) => {
-      printed += chunk.toString()
-      const port = /listening on http:\/\/localhost:(\d+)/.exec(printed)?.[1]
-      if (port) resolve({ child, origin: `http://127.0.0.1:${port}` })
-    })
-    child.once("exit", (code) => reject(new Error(`the stand-in stopped (${code})`)))
-  })
-}
-
 /** A signed request over a real connection; the answer's status, or 0 when it never came. */
 function post(origin: string, token: string, url: string, body: object): Promise<number> {
   const signed = signedRequest({ method: "POST", url, token, body })
@@ -173,7 +145,8 @@ describe("a stand-in killed during a burst of writes", () => {
     const token = await signInAs(app)
     await app.close()
 
-    const { child, origin } = await startStandIn(dir)
+    const { child, port } = await startStandInProcess({ DATA_DIR: dir })
+    const origin = `http://127.0.0.1:${port}`
     const answered: string[] = []
     const burst = Array.from({ length: 400 }, (_, n) =>
       post(origin, token, `/api/v1/conversations/${CAFE}/messages`, { content: `第${n}条` }).then(

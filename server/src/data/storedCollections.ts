@@ -38,6 +38,11 @@ export const STORED_COLLECTIONS: StoredCollection[] = [
     columns: (conversation: ConversationRecord) => ({ userId: conversation.userId }),
     // A conversation's messages go with it.
     afterRemove: (orm, key) => MessageLog.removeOf(orm, key as number | undefined),
+    lists: [
+      { field: "memories", table: tables.memories },
+      { field: "moments", table: tables.moments },
+      { field: "scenes", table: tables.scenes },
+    ],
   },
   { path: "/pai/pturnCounts", table: tables.turnCounts },
   {

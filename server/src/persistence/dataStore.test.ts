@@ -13,6 +13,7 @@ import {
 } from "../testing/signedInject"
 import { startStandInProcess } from "../testing/standInProcess"
 import { DATA_FILE_NAME, StartError } from "./dataFile"
+import { migrate, MIGRATIONS } from "./migrations"
 
 const CAFE = 301
 
@@ -47,6 +48,79 @@ describe("the data file", () => {
     )
     expect((await again.call({ method: "GET", url: "/api/v1/conversations/302" })).status).toBe(404)
     await again.app.close()
+  })
+
+  it("keeps a conversation's memories, moments and scenes in their own rows, gone with it", async () => {
+    const dir = temporaryDataDir()
+    const first = await openAt(dir)
+    const listsOf = async (call: typeof first.call) =>
+      Promise.all(
+        ["memories", "moments", "scenes"].map(
+          async (list) =>
+            (await call({ method: "GET", url: `/api/v1/conversations/${CAFE}/${list}` })).body.data,
+        ),
+      )
+    await first.call({
+      method: "POST",
+      url: `/api/v1/conversations/${CAFE}/memories`,
+      body: { scope: "user", content: "改成少糖。", target_character_id: "" },
+    })
+    await first.call({
+      method: "POST",
+      url: `/api/v1/conversations/${CAFE}/moments/generate`,
+      body: { kind: "memory_moment" },
+    })
+    const before = await listsOf(first.call)
+    const lengths = before.map((list: unknown[]) => list.length)
+    expect(lengths.every((length: number) => length > 0)).toBe(true)
+    const rowsOf = (table: string) =>
+      first.store.sqlite
+        .prepare(`SELECT count(*) AS n FROM ${table} WHERE conversation_id = ?`)
+        .get(CAFE) as { n: number }
+    expect(["memories", "moments", "scenes"].map((table) => rowsOf(table).n)).toEqual(lengths)
+    const record = first.store.sqlite
+      .prepare("SELECT record FROM conversations WHERE id = ?")
+      .get(CAFE) as { record: string }
+    expect(Object.keys(JSON.parse(record.record))).not.toContain("memories")
+    await first.app.close()
+
+    const again = await openAt(dir)
+    expect(await listsOf(again.call)).toEqual(before)
+    await again.call({ method: "DELETE", url: `/api/v1/conversations/${CAFE}` })
+    const left = (table: string) =>
+      again.store.sqlite
+        .prepare(`SELECT count(*) AS n FROM ${table} WHERE conversation_id = ?`)
+        .get(CAFE) as { n: number }
+    expect(["memories", "moments", "scenes"].map((table) => left(table).n)).toEqual([0, 0, 0])
+    await again.app.close()
+  })
+
+  it("moves the lists of a conversation kept by the first layout into their tables", () => {
+    const db = new Sqlite(":memory:")
+    db.exec(MIGRATIONS[0]!)
+    db.pragma("user_version = 1")
+    const record = {
+      id: 7,
+      title: "旧的",
+      memories: [
+        { id: 1, content: "甲" },
+        { id: 2, content: "乙" },
+      ],
+      moments: [{ id: 5, text_content: "丙" }],
+      scenes: [],
+    }
+    db.prepare("INSERT INTO conversations (id, user_id, record) VALUES (7, 1, ?)").run(
+      JSON.stringify(record),
+    )
+    expect(migrate(db)).toBe(1)
+    expect(db.prepare("SELECT * FROM memories ORDER BY position").all()).toEqual([
+      { conversation_id: 7, position: 0, record: '{"id":1,"content":"甲"}' },
+      { conversation_id: 7, position: 1, record: '{"id":2,"content":"乙"}' },
+    ])
+    expect(db.prepare("SELECT count(*) AS n FROM moments").get()).toEqual({ n: 1 })
+    const kept = db.prepare("SELECT record FROM conversations").get() as { record: string }
+    expect(JSON.parse(kept.record)).toEqual({ id: 7, title: "旧的" })
+    db.close()
   })
 
   it("answers a write the full disk refuses with a 500 envelope and keeps none of it", async () => {

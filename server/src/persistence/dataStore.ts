@@ -6,19 +6,28 @@
 // and the cache is read again from the file, so a failed change leaves no trace anywhere.
 // Collections that grow without bound (messages) are not cached; they are queried (messageLog).
 import type Sqlite from "better-sqlite3"
-import { eq, getTableColumns, sql } from "drizzle-orm"
+import { asc, eq, getTableColumns, sql } from "drizzle-orm"
 import { drizzle, type BetterSQLite3Database } from "drizzle-orm/better-sqlite3"
 
 import { ChangeTracker } from "./changeTracker"
 import { childSegment, hasAncestorIn, parsePath, type Segment } from "./paths"
 import { isPlainObject } from "./plainObject"
-import { settings, type follows } from "./schema"
+import { settings, type follows, type memories } from "./schema"
 import { decodeValue, encodeValue } from "./valueCodec"
 
 const ABSENT = Symbol("absent")
 
 /** A table with a `key` and a `record` column, maybe with more (see schema.ts). */
 type RecordTable = typeof follows
+
+/** A table with a row per item of a list kept in the records of a collection (see schema.ts). */
+type ListTable = typeof memories
+
+/** A list field of a collection's records that is kept in a table of its own, not in the record. */
+export interface StoredList {
+  field: string
+  table: ListTable
+}
 
 /** Where a Map or Set of the data is kept: a row per entry or member. */
 export interface StoredCollection {
@@ -29,6 +38,8 @@ export interface StoredCollection {
   columns?: (record: never) => Record<string, unknown>
   /** Runs, in the same transaction, after entries were taken away or the table rewritten. */
   afterRemove?: (orm: StoreDatabase, key: string | number | undefined) => void
+  /** Fields of the records (lists) stored as rows of their own tables. */
+  lists?: StoredList[]
 }
 
 export type StoreDatabase = BetterSQLite3Database
@@ -149,7 +160,10 @@ export class DataStore<T extends object> {
   reset(build: () => T, emptyOthers: (orm: StoreDatabase) => void): void {
     this.transaction((orm) => {
       this.tracker.stop()
-      for (const collection of this.collections) orm.delete(collection.table as RecordTable).run()
+      for (const collection of this.collections) {
+        orm.delete(collection.table as RecordTable).run()
+        for (const list of collection.lists ?? []) orm.delete(list.table).run()
+      }
       orm.delete(settings).run()
       emptyOthers(orm)
       this.track(build())
@@ -203,12 +217,28 @@ export class DataStore<T extends object> {
       } else if (target instanceof Map) {
         target.clear()
         for (const row of rows) target.set(row.key, decodeValue(row.record))
+        for (const list of collection.lists ?? []) this.loadList(target, list)
       }
     }
     for (const row of this.orm.select().from(settings).all()) {
       placeAt(data, row.key, decodeValue(row.value))
     }
     return data
+  }
+
+  private loadList(records: Map<unknown, unknown>, list: StoredList): void {
+    for (const record of records.values()) {
+      if (isPlainObject(record)) record[list.field] = []
+    }
+    const rows = this.orm
+      .select()
+      .from(list.table)
+      .orderBy(asc(list.table.conversationId), asc(list.table.position))
+      .all()
+    for (const row of rows) {
+      const record = records.get(row.conversationId)
+      if (isPlainObject(record)) (record[list.field] as unknown[]).push(decodeValue(row.record))
+    }
   }
 
   private collectionAt(path: string): StoredCollection | undefined {
@@ -292,6 +322,7 @@ export class DataStore<T extends object> {
     const target = pathValue(root, collection.path)
     if (write.kind === "table") {
       this.orm.delete(table).run()
+      for (const list of collection.lists ?? []) this.orm.delete(list.table).run()
       const entries: [string | number, unknown][] =
         target instanceof Map
           ? [...target]
@@ -312,13 +343,43 @@ export class DataStore<T extends object> {
           : ABSENT
     if (record === ABSENT) {
       this.statementsOf(table).remove.run({ key: write.key })
+      this.removeLists(collection, write.key)
       collection.afterRemove?.(this.orm, write.key)
     } else this.upsert(collection, write.key, record)
   }
 
   private upsert(collection: StoredCollection, key: string | number, record: unknown): void {
-    const row = { key, record: encodeRecord(record), ...collection.columns?.(record as never) }
+    const lists = collection.lists ?? []
+    let kept = record
+    if (lists.length > 0 && isPlainObject(record)) {
+      const rest: Record<string, unknown> = { ...record }
+      for (const list of lists) delete rest[list.field]
+      kept = rest
+    }
+    const row = { key, record: encodeRecord(kept), ...collection.columns?.(record as never) }
     this.statementsOf(collection.table as RecordTable).upsert.run(row)
+    if (lists.length === 0 || !isPlainObject(record)) return
+    // A list is written whole: an item's change may move or renumber the ones after it.
+    this.removeLists(collection, key)
+    for (const list of lists) {
+      const items = record[list.field]
+      if (!Array.isArray(items) || items.length === 0) continue
+      const rows = items.map((item, position) => ({
+        conversationId: key as number,
+        position,
+        record: encodeRecord(item),
+      }))
+      this.orm.insert(list.table).values(rows).run()
+    }
+  }
+
+  private removeLists(collection: StoredCollection, key: string | number): void {
+    for (const list of collection.lists ?? []) {
+      this.orm
+        .delete(list.table)
+        .where(eq(list.table.conversationId, key as number))
+        .run()
+    }
   }
 
   private statementsOf(table: RecordTable): TableStatements {

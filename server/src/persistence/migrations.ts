@@ -36,6 +36,21 @@ export const MIGRATIONS: readonly string[] = [
     recordTable("uploads", "name", "TEXT", " owner_id INTEGER NOT NULL,"),
     "CREATE INDEX uploads_by_owner ON uploads (owner_id)",
   ].join(";\n"),
+  // A conversation's memories, moments and scene pictures move from its record to tables of their own.
+  [
+    ...["memories", "moments", "scenes"].flatMap((list) => [
+      `CREATE TABLE ${list} (
+        conversation_id INTEGER NOT NULL,
+        position INTEGER NOT NULL,
+        record TEXT NOT NULL,
+        PRIMARY KEY (conversation_id, position)
+      )`,
+      `INSERT INTO ${list} (conversation_id, position, record)
+        SELECT conversations.id, item.key, item.value
+        FROM conversations, json_each(conversations.record, '$.${list}') AS item`,
+    ]),
+    "UPDATE conversations SET record = json_remove(record, '$.memories', '$.moments', '$.scenes')",
+  ].join(";\n"),
 ]
 
 /** Brings the file up to the newest version; gives the version it was at (0 for a new file). */

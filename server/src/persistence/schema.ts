@@ -1,6 +1,6 @@
 // The tables of the data file, one per kind of record. Most hold a record as JSON text beside the
 // columns its queries need; messages, which grow without bound, are plain columns.
-import { index, integer, sqliteTable, text } from "drizzle-orm/sqlite-core"
+import { index, integer, primaryKey, sqliteTable, text } from "drizzle-orm/sqlite-core"
 
 export const settings = sqliteTable("settings", {
   key: text("key").primaryKey(),
@@ -101,3 +101,20 @@ export const uploads = sqliteTable(
   },
   (table) => [index("uploads_by_owner").on(table.ownerId)],
 )
+
+// A conversation's lists, a row per item in the list's order, so a record stays small however
+// many memories or moments it gathers.
+const conversationList = (name: string) =>
+  sqliteTable(
+    name,
+    {
+      conversationId: integer("conversation_id").notNull(),
+      position: integer("position").notNull(),
+      record: text("record").notNull(),
+    },
+    (table) => [primaryKey({ columns: [table.conversationId, table.position] })],
+  )
+
+export const memories = conversationList("memories")
+export const moments = conversationList("moments")
+export const scenes = conversationList("scenes")

@@ -2,8 +2,8 @@ import type { Locator, Page } from "@playwright/test"
 
 import { expect, standIn, test } from "./fixtures"
 import { drag } from "./gestures"
+import { replyLanded, room, say, sayAndAwaitReply } from "./chatRoom"
 import { asReturningDevice, signIn } from "./session"
-import { STAND_IN_ORIGIN } from "./standInOrigin"
 import { focusField, press, typeInto } from "./typing"
 
 // Seeded: 301 晴天咖啡馆 (role, 26 lines), 302 雨夜迷案 (script), 306 琴房夜话 (130 numbered lines).
@@ -17,8 +17,6 @@ test.beforeEach(async ({ page }) => {
   await asReturningDevice(page)
   await signIn(page)
 })
-
-const room = (page: Page) => page.getByTestId("chat-detail-message-list")
 
 /** Holds the pointer on a bubble long enough for its menu to open. */
 async function holdOn(page: Page, target: Locator) {
@@ -142,11 +140,7 @@ test("a sent line shows at once, the reply grows chunk by chunk and lands in the
   page,
 }) => {
   const chunks = Array.from("雨停了，我们一起出去走走吧，去看看湖边的晚霞。")
-  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ chunks }),
-  })
+  await standIn.nextTurn({ chunks })
   await page.goto(`/conversation/${CAFE}`)
   await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
 
@@ -178,23 +172,6 @@ test("a sent line shows at once, the reply grows chunk by chunk and lands in the
   await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toContainText(chunks.join(""))
 })
 
-/** Types a line into the composer and sends it with the return key. */
-async function say(page: Page, line: string) {
-  await typeInto(page.getByTestId("chat-input-text"), line, { enter: true })
-  await expect(room(page).getByText(line)).toBeVisible()
-}
-
-async function scriptNextTurn(turn: object) {
-  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(turn),
-  })
-}
-
-const composerReady = (page: Page) =>
-  expect(page.getByTestId("chat-streaming-bubble")).toHaveCount(0, { timeout: 15_000 })
-
 test("a quoted line carries its quote, and the emoji panel adds to the box", async ({ page }) => {
   await page.goto(`/conversation/${CAFE}`)
   const reply = room(page).getByText("好呀，我陪你聊聊天。")
@@ -215,7 +192,7 @@ test("a quoted line carries its quote, and the emoji panel adds to the box", asy
   await page.getByTestId("chat-input-send-button").click()
   expect((await posted).postDataJSON()).toMatchObject({ content: "☕", reply_to_id: 5026 })
   await expect(page.getByTestId("chat-input-quote-banner")).toHaveCount(0)
-  await composerReady(page)
+  await replyLanded(page)
 
   // Dragging the messages (a finger, or the wheel of a mouse) puts the panel away.
   await expect(page.getByTestId("chat-emoji-panel")).toBeVisible()
@@ -253,11 +230,11 @@ test("a failed send says so and keeps the text; failed streams leave the room us
     [{ error: "额度不足" }, "额度不足"],
     [{ closeWithoutDone: true, chunks: ["半句"] }, "流式请求失败，请稍后重试"],
   ] as const) {
-    await scriptNextTurn(turn)
+    await standIn.nextTurn(turn)
     await typeInto(page.getByTestId("chat-input-text"), "再试一次", { replacing: true })
     await page.getByTestId("chat-input-send-button").click()
     await expect(page.getByText(toast, { exact: true })).toBeVisible()
-    await composerReady(page)
+    await replyLanded(page)
   }
   await typeInto(page.getByTestId("chat-input-text"), "好了吗", { replacing: true })
   await expect(page.getByTestId("chat-input-send-button")).toBeEnabled()
@@ -268,8 +245,7 @@ test("the second turn with a role offers a story, and entering it opens its room
 }) => {
   await page.goto(`/conversation/${CAFE}`)
   await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
-  await say(page, "第一句")
-  await composerReady(page)
+  await sayAndAwaitReply(page, "第一句")
   await say(page, "第二句")
   const card = page.getByTestId("chat-recommend-card")
   await expect(card).toBeVisible({ timeout: 15_000 })
@@ -283,8 +259,7 @@ test("a story's third turn opens the story-complete page", async ({ page }) => {
   await page.goto(`/conversation/${MYSTERY}`)
   await expect(room(page).getByText("十二点……和那只怀表停下的时间一样。")).toBeVisible()
   for (const line of ["我去看看", "再问问", "原来如此"]) {
-    await say(page, line)
-    await composerReady(page)
+    await sayAndAwaitReply(page, line)
   }
   await expect(page.getByTestId("story-complete-title")).toHaveText(/段剧情，完成了！|全部剧情/)
   await page.screenshot({ path: "/tmp/story-complete.png" })

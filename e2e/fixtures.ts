@@ -25,6 +25,14 @@ export const standIn = {
   async clearFaults() {
     await fetch(`${CONTROL}/faults`, { method: "DELETE" })
   },
+  /** Scripts the next AI turn: its chunks, their pace, an error or a close without "done". */
+  async nextTurn(turn: object) {
+    await fetch(`${CONTROL}/next-turn`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(turn),
+    })
+  },
   /** Sets the stand-in's clock (until the next reset), for a page on a fake clock. */
   async setClock(at: Date) {
     await fetch(`${CONTROL}/settings`, {

@@ -1,9 +1,9 @@
 // Answers that come late: a slow first page, a slow send, a failed list load.
 import type { Page, Route } from "@playwright/test"
 
+import { room } from "./chatRoom"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { asReturningDevice, signIn } from "./session"
-import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 // Seeded: 301 晴天咖啡馆 (role, 26 lines).
 const CAFE = "301"
@@ -14,16 +14,7 @@ test.beforeEach(async ({ page }) => {
   await signIn(page)
 })
 
-const room = (page: Page) => page.getByTestId("chat-detail-message-list")
 const box = (page: Page) => page.getByTestId("chat-input-text")
-
-async function scriptNextTurn(chunks: string[]) {
-  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ chunks }),
-  })
-}
 
 /** Holds the answers of one kind of request until `release` is called. */
 function holdAnswers(page: Page, url: string, method: string) {
@@ -40,7 +31,7 @@ function holdAnswers(page: Page, url: string, method: string) {
 }
 
 test("a line sent while the first page is on its way stays in the room", async ({ page }) => {
-  await scriptNextTurn(Array.from("我在呢。"))
+  await standIn.nextTurn({ chunks: Array.from("我在呢。") })
   const releasePage = holdAnswers(page, MESSAGES, "GET")
   await page.goto(`/conversation/${CAFE}`)
 
@@ -56,7 +47,7 @@ test("a line sent while the first page is on its way stays in the room", async (
 })
 
 test("what is typed while a send is under way stays in the box", async ({ page }) => {
-  await scriptNextTurn(Array.from("好的。"))
+  await standIn.nextTurn({ chunks: Array.from("好的。") })
   await page.goto(`/conversation/${CAFE}`)
   await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
 

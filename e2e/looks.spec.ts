@@ -1,8 +1,6 @@
-import type { Page } from "@playwright/test"
-
-import { expect, test } from "./fixtures"
+import { replyLanded, room, say, sayAndAwaitReply } from "./chatRoom"
+import { expect, standIn, test } from "./fixtures"
 import { asReturningDevice, signIn } from "./session"
-import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 // Seeded: 301 晴天咖啡馆 (a role), 302 雨夜迷案 (a script whose first segment is 报案与初遇).
 const CAFE = "301"
@@ -14,27 +12,6 @@ test.beforeEach(async ({ page }) => {
   await asReturningDevice(page)
   await signIn(page)
 })
-
-const room = (page: Page) => page.getByTestId("chat-detail-message-list")
-
-async function scriptNextTurn(turn: object) {
-  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(turn),
-  })
-}
-
-/** Clicks the composer, types the line as a person would and sends it. */
-async function say(page: Page, line: string) {
-  await page.getByTestId("chat-input-text").click()
-  await page.keyboard.type(line)
-  await page.getByTestId("chat-input-send-button").click()
-  await expect(room(page).getByText(line)).toBeVisible()
-}
-
-const replyLanded = (page: Page) =>
-  expect(page.getByTestId("chat-streaming-bubble")).toHaveCount(0, { timeout: 15_000 })
 
 test("the hold menu lies over the bubbles below it", async ({ page }) => {
   await page.goto(`/conversation/${CAFE}`)
@@ -62,7 +39,7 @@ test("the hold menu lies over the bubbles below it", async ({ page }) => {
 test("a story's streaming reply shows the speaker's picture, the one its message lands with", async ({
   page,
 }) => {
-  await scriptNextTurn({ chunks: Array.from("我在听，你慢慢说。"), chunkMs: 300 })
+  await standIn.nextTurn({ chunks: Array.from("我在听，你慢慢说。"), chunkMs: 300 })
   await page.goto(`/conversation/${MYSTERY}`)
   await expect(page.getByTestId("chat-detail-title")).toHaveText("雨夜迷案")
   await say(page, "那只怀表是谁的？")
@@ -87,8 +64,7 @@ test("the end of a story's first segment is celebrated as its first", async ({ p
   await page.goto(`/conversation/${MYSTERY}`)
   await expect(page.getByTestId("chat-detail-title")).toHaveText("雨夜迷案")
   for (const line of ["推开钟表店的门", "我仔细看看那只怀表。"]) {
-    await say(page, line)
-    await replyLanded(page)
+    await sayAndAwaitReply(page, line)
   }
   await say(page, "怀表背面刻着什么字？")
 
@@ -111,8 +87,7 @@ test("a role's room keeps its cover behind the messages once the first line is s
   const picture = await cover.getAttribute("src")
   await page.screenshot({ path: "/tmp/room-before-first-line.png" })
 
-  await say(page, "你好，我是新来的。")
-  await replyLanded(page)
+  await sayAndAwaitReply(page, "你好，我是新来的。")
   await expect(cover).toHaveAttribute("src", picture!)
   await page.screenshot({ path: "/tmp/room-after-first-line.png" })
 })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test"
 
-import { expect, test } from "./fixtures"
+import { expect, standIn, test } from "./fixtures"
 import { navigateFrom } from "./inAppNavigation"
 import { asReturningDevice, signedRequest, signIn } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
@@ -101,11 +101,7 @@ test("a 3,000-character address wraps inside the window", async ({ page }) => {
   await expectInsideWindow(page, intro)
 
   // The role's own reply quotes its introduction; streamed whole, it comes at once.
-  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ chunks: ["我明白你的意思。", introduction] }),
-  })
+  await standIn.nextTurn({ chunks: ["我明白你的意思。", introduction] })
   const reply = await talkToRole(page, roleId)
   await expectInsideWindow(page, reply)
   await page.screenshot({ path: "/tmp/long-address-reply.png" })

@@ -13,6 +13,7 @@ import { DataStore } from "./persistence/dataStore"
 import { answerClientError, registerRequestGuards } from "./requestGuards"
 import { registerSecurityHeaders } from "./securityHeaders"
 import { registerApiRoutes } from "./routes"
+import { smsSendCounters } from "./routes/auth"
 import { registerPageRoutes } from "./routes/pages"
 import { registerTestControlRoutes } from "./routes/testControl"
 import { registerTestConversationRoutes } from "./routes/testConversations"
@@ -69,6 +70,7 @@ export async function buildServer(
     resetData,
     writeNow: () => store.flush(),
     faults: new FaultTable(),
+    smsSends: smsSendCounters(),
     logLines,
     log: (line) => {
       logLines.push(line)

@@ -2,6 +2,7 @@ import type { FaultTable } from "./faults"
 import type { ServerSettings } from "./settings"
 import type { Database } from "./data/database"
 import type { MessageLog } from "./data/messageLog"
+import type { MinuteCounter } from "./minuteCounter"
 
 /** What every route module gets: settings, the data and the fault table. */
 export interface ServerContext {
@@ -15,6 +16,8 @@ export interface ServerContext {
   /** Puts freshly seeded data in place of all of it (the test reset). */
   resetData: () => void
   faults: FaultTable
+  /** SMS sends this minute, per client address and in all; the test reset starts them afresh. */
+  smsSends: { byAddress: MinuteCounter; all: MinuteCounter }
   /** Lines the server prints for a person (the SMS codes); tests read them back. */
   log: (line: string) => void
   logLines: string[]

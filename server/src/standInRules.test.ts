@@ -101,7 +101,7 @@ describe("limits", () => {
     expect(reply.json()).toMatchObject({ code: 400, message: "请求字段过多" })
   })
 
-  it("limits SMS sends from one client address per minute", async () => {
+  it("limits SMS sends from one client address per minute, until the test reset", async () => {
     const send = (n: number) =>
       signedInject(app, {
         method: "POST",
@@ -112,6 +112,9 @@ describe("limits", () => {
       expect((await send(n)).statusCode).toBe(200)
     }
     expect((await send(9999)).json()).toMatchObject({ code: 429 })
+    // The e2e suite resets before every journey and signs in afresh, many a minute.
+    await app.inject({ method: "POST", url: "/__test/reset" })
+    expect((await send(9999)).statusCode).toBe(200)
   })
 
   it("refuses an upload past the user's quota", async () => {

@@ -38,10 +38,15 @@ function newSessionToken(): string {
   return randomBytes(24).toString("hex")
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const sendsByAddress = new MinuteCounter(SMS_SENDS_PER_ADDRESS_PER_MINUTE)
-  const allSends = new MinuteCounter(SMS_SENDS_PER_MINUTE)
+/** Fresh counters for the limits on SMS sends. */
+export function smsSendCounters(): ServerContext["smsSends"] {
+  return {
+    byAddress: new MinuteCounter(SMS_SENDS_PER_ADDRESS_PER_MINUTE),
+    all: new MinuteCounter(SMS_SENDS_PER_MINUTE),
+  }
+}
 
+export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get("/api/v1/auth/beta-status", async () => ok({ beta_mode: ctx.db.betaMode }))
 
   app.post<{ Body: SmsSendBody }>("/api/v1/auth/sms/send", async (request, reply) => {
@@ -55,7 +60,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
       const seconds = Math.ceil((last.sentAt + SMS_SEND_INTERVAL_MS - now) / 1000)
       return sendError(reply, 429, `发送过于频繁，请${seconds}秒后再试`)
     }
-    if (!sendsByAddress.take(request.ip, now) || !allSends.take("all", now)) {
+    if (!ctx.smsSends.byAddress.take(request.ip, now) || !ctx.smsSends.all.take("all", now)) {
       return sendError(reply, 429, "发送过于频繁，请稍后再试")
     }
     const code = ctx.settings.smsCode

@@ -4,6 +4,8 @@ import type { ServerContext } from "../context"
 import type { Fault } from "../faults"
 import { removeUploadFiles } from "../uploadFiles"
 
+import { smsSendCounters } from "./auth"
+
 /** The e2e suite's handle on the stand-in: reset the data, inject faults, read the log. */
 export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post("/__test/reset", async () => {
@@ -11,6 +13,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     removeUploadFiles(ctx.settings.dataDir)
     ctx.now = () => Date.now()
     ctx.faults.clear()
+    ctx.smsSends = smsSendCounters()
     ctx.logLines.length = 0
     return { ok: true }
   })

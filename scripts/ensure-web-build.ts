@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join } from "node:path"
 
 import { precompressFolder } from "./lib/precompress"
+import { deferSharedSplitCodeIn } from "./lib/sharedSplitCode"
 
 const OUTPUT = "dist/index.html"
 const SETTINGS_STAMP = "dist/.build-settings.json"
@@ -50,6 +51,7 @@ if (builtAt > changedAt && builtWith === settings && !process.argv.includes("--f
   console.log("Exporting the web build…")
   // metro.config.js keys the bundler's cache on these settings too, so no stale module survives.
   execSync("npx expo export -p web --output-dir dist", { stdio: "inherit" })
+  deferSharedSplitCodeIn(OUTPUT)
   console.log(`Compressed ${precompressFolder("dist")} files of the web build.`)
   writeFileSync(SETTINGS_STAMP, settings)
 }

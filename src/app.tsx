@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react"
 
+import { AppTree } from "@/appTree"
 import { ICONFONT_FONTS } from "@/components/Iconfont"
 import { initI18n, loadDateFnsLocale } from "@/i18n"
-import { lazyScreen } from "@/navigators/lazyScreen"
 import { getLinkingOptions } from "@/navigators/linking"
 import { useNavigationPersistence } from "@/navigators/navigationUtilities"
 import { keepSplashScreenUp } from "@/navigators/splashScreen"
@@ -18,11 +18,6 @@ const APP_FONTS: FontMap = {
 }
 
 keepSplashScreenUp()
-
-// The providers and the navigator are a part of their own, asked for at once: on the web it
-// arrives while translation and fonts load and runs as a task of its own, not in the first one.
-const appTreeModule = import("./appTree")
-const AppTree = lazyScreen(async () => (await appTreeModule).AppTree)
 
 /** True once translation is set up; a failed set-up still lets the app start (texts show keys). */
 function useTranslationReady(): boolean {

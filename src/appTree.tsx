@@ -1,19 +1,15 @@
 import type { InitialState, LinkingOptions, NavigationState } from "@react-navigation/native"
 import { useState } from "react"
-import { GestureHandlerRootView } from "react-native-gesture-handler"
-import { KeyboardProvider } from "react-native-keyboard-controller"
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context"
 
-import { HoldMenuProvider } from "@/components/holdMenu"
 import { AppNavigator } from "@/navigators/AppNavigator"
 import type { AppStackParamList } from "@/navigators/navigationTypes"
 import { ConfirmHost } from "@/platform/confirm"
+import { InputSystemsRoot } from "@/platform/InputSystemsRoot"
 import { ToastHost } from "@/platform/toast"
 import { getGuardedStartState } from "@/screens/welcome/startsThroughWelcome"
 import { AuthProvider, UserProfileProvider } from "@/services/session"
 import { ThemeProvider } from "@/theme"
-
-const HOLD_MENU_INSETS = { top: 0, bottom: 0, left: 0, right: 0 }
 
 export interface AppTreeProps {
   linking: LinkingOptions<AppStackParamList>
@@ -29,29 +25,23 @@ export function AppTree({ linking, initialState, onStateChange }: AppTreeProps) 
   // The toast host is drawn last, so toasts lie above the whole tree.
   return (
     <>
-      <GestureHandlerRootView style={$fill}>
+      <InputSystemsRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <KeyboardProvider>
-            <AuthProvider>
-              <UserProfileProvider>
-                <ThemeProvider>
-                  <HoldMenuProvider theme="light" safeAreaInsets={HOLD_MENU_INSETS}>
-                    <AppNavigator
-                      linking={linking}
-                      initialState={initialState ?? guardedStartState}
-                      onStateChange={onStateChange}
-                    />
-                    <ConfirmHost />
-                  </HoldMenuProvider>
-                </ThemeProvider>
-              </UserProfileProvider>
-            </AuthProvider>
-          </KeyboardProvider>
+          <AuthProvider>
+            <UserProfileProvider>
+              <ThemeProvider>
+                <AppNavigator
+                  linking={linking}
+                  initialState={initialState ?? guardedStartState}
+                  onStateChange={onStateChange}
+                />
+                <ConfirmHost />
+              </ThemeProvider>
+            </UserProfileProvider>
+          </AuthProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </InputSystemsRoot>
       <ToastHost />
     </>
   )
 }
-
-const $fill = { flex: 1 }

@@ -14,8 +14,7 @@ import {
   KeyboardAwareScrollView,
   type KeyboardAvoidingViewProps,
   type KeyboardAwareScrollViewRef,
-} from "react-native-keyboard-controller"
-
+} from "@/platform/keyboardAwareViews"
 import { useAppTheme } from "@/theme"
 import { useSafeAreaInsetsStyle, type ExtendedEdge } from "@/utils/useSafeAreaInsetsStyle"
 

@@ -1,5 +1,6 @@
-import { getLocales } from "expo-localization"
 import { I18nManager } from "react-native"
+
+import { preferredLocales } from "@/platform/preferredLocales"
 
 const TABLE_LANGUAGES = ["en", "zh"]
 
@@ -8,7 +9,7 @@ function primarySubtag(languageTag: string): string {
 }
 
 function settleLayoutDirection(): boolean {
-  const locale = getLocales().find((l) => TABLE_LANGUAGES.includes(primarySubtag(l.languageTag)))
+  const locale = preferredLocales().find((l) => TABLE_LANGUAGES.includes(primarySubtag(l.languageTag)))
   if (locale?.textDirection === "rtl") {
     I18nManager.allowRTL(true)
     return true

@@ -9,9 +9,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack"
 import { useState, type Ref } from "react"
 
 import Config from "@/config"
-import { CreateOverlay } from "@/screens/create/CreateOverlay"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
-import { MinorModeOverlay } from "@/screens/minorMode/MinorModeOverlay"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
@@ -21,6 +19,7 @@ import { MainNavigator } from "./MainNavigator"
 import type { AppStackParamList } from "./navigationTypes"
 import { navigationRef, useBackButtonHandler } from "./navigationUtilities"
 import { lazyScreen } from "./lazyScreen"
+import { preloadSplitCode } from "@/platform/splitCode"
 import { hideSplashScreen } from "./splashScreen"
 import { stackScreenOptions } from "./stackScreenOptions"
 import { useCurrentUserLoad } from "./useCurrentUserLoad"
@@ -86,6 +85,13 @@ const HistoryScreen = lazyScreen(
 const StyleScreen = lazyScreen(
   async () => (await import("@/screens/history/StyleScreen")).StyleScreen,
 )
+// Both open only above "Main", and bring the animation runtime with them.
+const CreateOverlay = lazyScreen(
+  async () => (await import("@/screens/create/CreateOverlay")).CreateOverlay,
+)
+const MinorModeOverlay = lazyScreen(
+  async () => (await import("@/screens/minorMode/MinorModeOverlay")).MinorModeOverlay,
+)
 const ShareChatScreen = lazyScreen(
   async () => (await import("@/screens/share/ShareChatScreen")).ShareChatScreen,
 )
@@ -107,7 +113,7 @@ function useRootStackCurfew(focusedRootRoute: string): void {
   useRunningCurfew({ applies: isAuthenticated && isMinorModeEnabled, focusedRootRoute })
 }
 
-/** The root stack, with the create overlay above every route and the minor-mode sheet over "Main". */
+/** The root stack, with the create overlay and the minor-mode sheet above "Main". */
 export function AppStack() {
   const { theme } = useAppTheme()
   const [focusedRootRoute, setFocusedRootRoute] = useState("")
@@ -144,8 +150,12 @@ export function AppStack() {
         <Stack.Screen name="MinorMode" component={MinorModeScreen} />
         <Stack.Screen name="StoryComplete" component={StoryCompleteScreen} />
       </Stack.Navigator>
-      <CreateOverlay />
-      {focusedRootRoute === "Main" && <MinorModeOverlay />}
+      {focusedRootRoute === "Main" && (
+        <>
+          <CreateOverlay />
+          <MinorModeOverlay />
+        </>
+      )}
     </CreateOverlayProvider>
   )
 }
@@ -173,6 +183,7 @@ export function AppNavigator({ onReady, ...containerProps }: AppNavigatorProps) 
   const handleReady = () => {
     const rootState = navigationRef.getRootState()
     if (!rootState || rootState.routes[rootState.index]?.name !== "Welcome") hideSplashScreen()
+    preloadSplitCode()
     onReady?.()
   }
 

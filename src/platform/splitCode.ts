@@ -3,3 +3,6 @@
  * evaluated at start-up and no screen ever waits for it.
  */
 export const LOADS_SPLIT_CODE_AT_START = true
+
+/** Nothing to fetch on a phone. */
+export function preloadSplitCode(): void {}

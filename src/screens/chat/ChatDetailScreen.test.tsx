@@ -31,6 +31,7 @@ jest.mock("@/services/api/script", () => ({
 }))
 jest.mock("@/components/holdMenu", () => ({
   HoldItem: ({ children }: { children: unknown }) => children,
+  HoldMenuProvider: ({ children }: { children: unknown }) => children,
 }))
 
 const line = (id: number, content = `第${id}条`): ApiMessage => ({

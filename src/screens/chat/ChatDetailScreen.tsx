@@ -2,6 +2,7 @@ import { useCallback, useRef } from "react"
 import type { ViewStyle } from "react-native"
 
 import { Screen } from "@/components"
+import { HoldMenuProvider } from "@/components/holdMenu"
 import type { AppStackScreenProps, StoryCompleteParams } from "@/navigators/navigationTypes"
 import { useUserProfile } from "@/services/session"
 import type { ChatMessage } from "@/stores/messageMapping"
@@ -53,8 +54,18 @@ export function replyTargetOf(message: ChatMessage): ReplyTarget {
 
 const NO_CAST: never[] = []
 
-/** The chat room of one conversation. */
-export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"ChatDetail">) {
+const HOLD_MENU_INSETS = { top: 0, bottom: 0, left: 0, right: 0 }
+
+/** The chat room of one conversation, with the hold menu its bubbles open above it. */
+export function ChatDetailScreen(props: AppStackScreenProps<"ChatDetail">) {
+  return (
+    <HoldMenuProvider theme="light" safeAreaInsets={HOLD_MENU_INSETS}>
+      <ChatRoom {...props} />
+    </HoldMenuProvider>
+  )
+}
+
+function ChatRoom({ route, navigation }: AppStackScreenProps<"ChatDetail">) {
   const conversationId = conversationIdParam(route.params?.conversationId)
   const { session, characterDetail, scriptDetail, scriptCharacters, loadOlderMessages } =
     useChatRoomData(conversationId)

@@ -3,6 +3,7 @@ import type { AxiosRequestConfig } from "axios"
 
 import Config from "@/config"
 
+import { appClientSession, type ClientSession } from "./clientSession"
 import { getAndroidChannel, getApiAppVersion, getApiDevice, getApiTouchId } from "./deviceInfo"
 import { buildSign, stringifyValue } from "./signature"
 
@@ -55,12 +56,15 @@ export class Api {
 
   config: ApiConfig
   restClient: ApisauceInstance
-  authToken: string | undefined
-  on401Callback: (() => void) | undefined
+  session: ClientSession
   androidChannelPromise: Promise<string> | undefined
 
-  constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
+  constructor(
+    config: ApiConfig = DEFAULT_API_CONFIG,
+    session: ClientSession = { authToken: undefined, on401Callback: undefined },
+  ) {
     this.config = config
+    this.session = session
     this.restClient = create({
       baseURL: config.url,
       timeout: config.timeout,
@@ -71,10 +75,13 @@ export class Api {
     this.restClient.addAsyncResponseTransform(async (response) => this.reactTo401(response))
   }
 
+  /** The token every request is authorised and signed with; set on each request as it goes. */
+  get authToken(): string | undefined {
+    return this.session.authToken
+  }
+
   setAuthToken(token: string | null | undefined): void {
-    this.authToken = token || undefined
-    if (this.authToken) this.restClient.setHeader("Authorization", `Bearer ${this.authToken}`)
-    else this.restClient.deleteHeader("Authorization")
+    this.session.authToken = token || undefined
   }
 
   hasAuthToken(): boolean {
@@ -82,7 +89,7 @@ export class Api {
   }
 
   setOn401Callback(callback: (() => void) | null | undefined): void {
-    this.on401Callback = callback ?? undefined
+    this.session.on401Callback = callback ?? undefined
   }
 
   private channel(): Promise<string> {
@@ -127,7 +134,7 @@ export class Api {
     if (sentToken !== (this.authToken ?? null)) return
     this.setAuthToken(undefined)
     try {
-      this.on401Callback?.()
+      this.session.on401Callback?.()
     } catch {
       // The session's reaction must not turn a reply into a thrown error for the caller.
     }
@@ -135,4 +142,4 @@ export class Api {
 }
 
 /** The app's one API client. */
-export const api = new Api()
+export const api = new Api(DEFAULT_API_CONFIG, appClientSession)

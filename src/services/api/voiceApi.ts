@@ -127,8 +127,7 @@ function errorText(error: unknown): string | undefined {
 
 function asrStreamHeaders(): Record<string, string> {
   const headers: Record<string, string> = { Accept: "text/event-stream" }
-  const authorization = api.restClient.headers.Authorization
-  if (typeof authorization === "string" && authorization) headers.Authorization = authorization
+  if (api.authToken) headers.Authorization = `Bearer ${api.authToken}`
   return headers
 }
 

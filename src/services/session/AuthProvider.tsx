@@ -9,8 +9,7 @@ import {
 import type { ReactNode } from "react"
 
 import { getActiveRouteName, navigationRef, resetRoot } from "@/navigators/navigationUtilities"
-import { api } from "@/services/api/api"
-import { logout as sendLogoutNotice } from "@/services/api/auth"
+import { appClientSession, setAppAuthToken } from "@/services/api/clientSession"
 import { loadString, onStorageKeyChange, remove, saveString } from "@/utils/storage"
 
 export const AUTH_TOKEN_KEY = "AuthProvider.authToken"
@@ -40,6 +39,12 @@ function storeAuthToken(token: string | null | undefined): void {
   else remove(AUTH_TOKEN_KEY)
 }
 
+// The client's code is not part of the start-up script; it loads when first asked for.
+async function sendLogoutNotice(token: string): Promise<void> {
+  const { logout } = await import("@/services/api/auth")
+  await logout(token)
+}
+
 // Welcome finds out by itself; resetting Login would only throw away what the user typed there.
 const ROUTES_KEPT_ON_401 = ["Welcome", "Login"]
 
@@ -55,18 +60,20 @@ function endSessionAfter401(): void {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const authToken = useSyncExternalStore(subscribeToStoredToken, readStoredToken, readStoredToken)
   // The client always signs and authorises with the stored token.
-  api.setAuthToken(authToken)
+  setAppAuthToken(authToken)
 
   useEffect(() => {
-    api.setOn401Callback(endSessionAfter401)
-    return () => api.setOn401Callback(undefined)
+    appClientSession.on401Callback = endSessionAfter401
+    return () => {
+      appClientSession.on401Callback = undefined
+    }
   }, [])
 
   const logout = useCallback(async () => {
-    const endingToken = readStoredToken() ?? api.authToken
+    const endingToken = readStoredToken() ?? appClientSession.authToken
     // Forget the token before the network is involved: a slow notice must neither keep this
     // token stored nor, when it finally settles, touch a token stored since.
-    api.setAuthToken(undefined)
+    setAppAuthToken(undefined)
     remove(AUTH_TOKEN_KEY)
     if (endingToken) void sendLogoutNotice(endingToken)
   }, [])

@@ -1,20 +1,17 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from "react"
 import type { ReactNode } from "react"
 
-import { api } from "@/services/api/api"
+import { appClientSession } from "@/services/api/clientSession"
 import type { CharacterInfo } from "@/services/api/role"
-import {
-  getMe,
-  isUserApiSuccess,
-  updateMe,
-  type UserInfo,
-  type UserUpdate,
-} from "@/services/api/user"
+import type { UserInfo, UserUpdate } from "@/services/api/user"
 import { formatCount } from "@/utils/formatCount"
 import { load, remove, save } from "@/utils/storage"
 
 import { useAuth } from "./AuthProvider"
 import { hashMinorModePin, isMinorModePinRecord, matchesMinorModePin } from "./minorModePin"
+
+// The client's code is not part of the start-up script; it loads when first asked for.
+const loadUserApi = () => import("@/services/api/user")
 
 export const MINOR_MODE_PIN_KEY = "minorMode.pin"
 export const MINOR_MODE_ENABLED_KEY = "minorMode.enabled"
@@ -108,17 +105,18 @@ export function UserProfileProvider({ children }: { children: ReactNode }) {
 
   const fetchUser = useCallback((): Promise<UserProfile | null> => {
     if (isLoading) return Promise.resolve(null)
-    const askingToken = api.authToken
+    const askingToken = appClientSession.authToken
     const running = runningLoad.current
     if (running && running.token === askingToken) return running.load
-    if (!isAuthenticated && !api.hasAuthToken()) return Promise.resolve(null)
+    if (!isAuthenticated && !askingToken) return Promise.resolve(null)
     setIsLoading(true)
     let entry: typeof runningLoad.current = null
     const load = (async () => {
       try {
+        const { getMe, isUserApiSuccess } = await loadUserApi()
         const result = await getMe()
         // The session ended or changed while the answer was on its way: it is no longer ours.
-        if (api.authToken !== askingToken) return null
+        if (appClientSession.authToken !== askingToken) return null
         if (isUserApiSuccess(result) && result.data) {
           const profile = userInfoToUserProfile(result.data)
           setUser(profile)
@@ -138,6 +136,7 @@ export function UserProfileProvider({ children }: { children: ReactNode }) {
 
   const updateUser = useCallback(
     async (fields: UserUpdate): Promise<UpdateUserResult> => {
+      const { updateMe, isUserApiSuccess } = await loadUserApi()
       const result = await updateMe(fields)
       if (isUserApiSuccess(result) && result.data) {
         setUser(userInfoToUserProfile(result.data))

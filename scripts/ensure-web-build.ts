@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join } from "node:path"
 
 import { precompressFolder } from "./lib/precompress"
-import { deferSharedSplitCodeIn } from "./lib/sharedSplitCode"
+import { shapeStartPageIn } from "./lib/startPage"
 
 const OUTPUT = "dist/index.html"
 const SETTINGS_STAMP = "dist/.build-settings.json"
@@ -51,7 +51,7 @@ if (builtAt > changedAt && builtWith === settings && !process.argv.includes("--f
   console.log("Exporting the web build…")
   // metro.config.js keys the bundler's cache on these settings too, so no stale module survives.
   execSync("npx expo export -p web --output-dir dist", { stdio: "inherit" })
-  deferSharedSplitCodeIn(OUTPUT)
+  shapeStartPageIn("dist")
   console.log(`Compressed ${precompressFolder("dist")} files of the web build.`)
   writeFileSync(SETTINGS_STAMP, settings)
 }

@@ -2,12 +2,13 @@ import { useEffect, useState } from "react"
 
 import { AppTree } from "@/appTree"
 import { ICONFONT_FONTS } from "@/components/Iconfont"
-import { initI18n, loadDateFnsLocale } from "@/i18n"
+import { initI18n } from "@/i18n"
 import { getLinkingOptions } from "@/navigators/linking"
 import { useNavigationPersistence } from "@/navigators/navigationUtilities"
 import { keepSplashScreenUp } from "@/navigators/splashScreen"
 import { useFontsSettled, type FontMap } from "@/utils/fontLoading"
 import * as storage from "@/utils/storage"
+import { whenIdle } from "@/platform/whenIdle"
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE"
 
@@ -27,7 +28,10 @@ function useTranslationReady(): boolean {
       .catch(() => {})
       .then(() => {
         setIsReady(true)
-        loadDateFnsLocale()
+        // Only later screens format dates, so that code loads once the first screen is drawn.
+        whenIdle(() => {
+          void import("@/i18n/dateFormat").then(({ loadDateFnsLocale }) => loadDateFnsLocale())
+        })
       })
   }, [])
   return isReady

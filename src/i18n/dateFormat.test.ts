@@ -1,4 +1,5 @@
-import { formatDate, initI18n, loadDateFnsLocale } from "@/i18n"
+import { initI18n } from "@/i18n"
+import { formatDate, loadDateFnsLocale } from "@/i18n/dateFormat"
 
 describe("formatDate", () => {
   beforeAll(async () => {

@@ -1,5 +1,4 @@
 export { initI18n, type TxKeyPath, type TranslationNamespace } from "./initI18n"
 export { translate } from "./translate"
 export { isRTL } from "./layoutDirection"
-export { loadDateFnsLocale, formatDate } from "./dateFormat"
 export type { Translations } from "./zh"

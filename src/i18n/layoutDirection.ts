@@ -9,7 +9,9 @@ function primarySubtag(languageTag: string): string {
 }
 
 function settleLayoutDirection(): boolean {
-  const locale = preferredLocales().find((l) => TABLE_LANGUAGES.includes(primarySubtag(l.languageTag)))
+  const locale = preferredLocales().find((l) =>
+    TABLE_LANGUAGES.includes(primarySubtag(l.languageTag)),
+  )
   if (locale?.textDirection === "rtl") {
     I18nManager.allowRTL(true)
     return true

@@ -15,7 +15,6 @@ import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
 
 import { CreateOverlayProvider } from "./createOverlayContext"
-import { MainNavigator } from "./MainNavigator"
 import type { AppStackParamList } from "./navigationTypes"
 import { navigationRef, useBackButtonHandler } from "./navigationUtilities"
 import { lazyScreen } from "./lazyScreen"
@@ -28,6 +27,7 @@ import { useRunningCurfew } from "./useRunningCurfew"
 const Stack = createNativeStackNavigator<AppStackParamList>()
 
 // Only the first screen is in the start-up script; every other one loads when first opened.
+const MainNavigator = lazyScreen(async () => (await import("./MainNavigator")).MainNavigator)
 const ChatDetailScreen = lazyScreen(
   async () => (await import("@/screens/chat/ChatDetailScreen")).ChatDetailScreen,
 )

@@ -1,7 +1,9 @@
 // Expo's export has the page load the code its split parts share (`__common`) at start, before
 // the first screen, though only the parts need it. The build moves that script's address into
-// `<meta name="shared-split-code">`; it is fetched with the first part instead, or once the first
-// screen is up (`preloadSplitCode`), whichever comes first.
+// `<meta name="shared-split-code">` (scripts/lib/startPage.ts); it is fetched with the first
+// part instead, or once the first screen is up (`preloadSplitCode`), whichever comes first.
+
+import { whenIdle } from "./whenIdle"
 
 /** A page fetches each split part over the network, only when a screen first needs it. */
 export const LOADS_SPLIT_CODE_AT_START = false
@@ -36,9 +38,7 @@ function loadSharedCode(): Promise<void> {
 
 /** Fetches the shared code while the page is idle, so the next screen's part finds it there. */
 export function preloadSplitCode(): void {
-  const load = () => void loadSharedCode().catch(() => {})
-  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 2000 })
-  else setTimeout(load, 0)
+  whenIdle(() => void loadSharedCode().catch(() => {}))
 }
 
 // Metro asks this global for every split part; it must be installed (by @expo/metro-runtime)

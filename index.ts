@@ -1,7 +1,7 @@
 // Start-up modules first, for their side effects: gestures must be set up before any view.
 import "@/platform/gestureSetup"
 import "@expo/metro-runtime"
-// After the runtime: it wraps how the runtime fetches split parts.
+// It wraps how the runtime fetches split parts.
 import "@/platform/splitCode"
 import { registerRootComponent } from "expo"
 

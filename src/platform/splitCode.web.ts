@@ -41,12 +41,21 @@ export function preloadSplitCode(): void {
   whenIdle(() => void loadSharedCode().catch(() => {}))
 }
 
-// Metro asks this global for every split part; it must be installed (by @expo/metro-runtime)
-// before this module runs. A part's script only defines its modules, so it may arrive first.
+// Metro asks this global for every split part. @expo/metro-runtime installs it, maybe after this
+// module has run, so whatever it installs is kept and answered with a loader that fetches the
+// shared code alongside: a part's script only defines its modules, so it may arrive first.
 type LoadPart = (path: string) => Promise<void>
-const runtime = globalThis as unknown as Record<string, LoadPart | undefined>
-const LOAD_PART = `${(runtime.__METRO_GLOBAL_PREFIX__ as unknown as string | undefined) ?? ""}__loadBundleAsync`
-const loadPart = runtime[LOAD_PART]
-if (sharedCodeUrl && loadPart) {
-  runtime[LOAD_PART] = (path) => Promise.all([loadSharedCode(), loadPart(path)]).then(() => {})
+const runtime = globalThis as unknown as Record<string, unknown>
+const LOAD_PART = `${(runtime.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ""}__loadBundleAsync`
+let loadPart = runtime[LOAD_PART] as LoadPart | undefined
+const loadPartWithSharedCode: LoadPart = (path) =>
+  Promise.all([loadSharedCode(), loadPart!(path)]).then(() => {})
+if (sharedCodeUrl) {
+  Object.defineProperty(globalThis, LOAD_PART, {
+    configurable: true,
+    get: () => (loadPart ? loadPartWithSharedCode : undefined),
+    set: (installed: LoadPart) => {
+      loadPart = installed
+    },
+  })
 }

@@ -8,6 +8,7 @@ import { useNavigationPersistence } from "@/navigators/navigationUtilities"
 import { keepSplashScreenUp } from "@/navigators/splashScreen"
 import { useFontsSettled, type FontMap } from "@/utils/fontLoading"
 import * as storage from "@/utils/storage"
+import { loadSplitPart } from "@/platform/splitCode"
 import { whenIdle } from "@/platform/whenIdle"
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE"
@@ -30,7 +31,9 @@ function useTranslationReady(): boolean {
         setIsReady(true)
         // Only later screens format dates, so that code loads once the first screen is drawn.
         whenIdle(() => {
-          void import("@/i18n/dateFormat").then(({ loadDateFnsLocale }) => loadDateFnsLocale())
+          void loadSplitPart(() => import("@/i18n/dateFormat")).then(({ loadDateFnsLocale }) =>
+            loadDateFnsLocale(),
+          )
         })
       })
   }, [])

@@ -4,7 +4,10 @@ import { Text } from "react-native"
 
 import { lazyScreen } from "./lazyScreen"
 
-jest.mock("@/platform/splitCode", () => ({ LOADS_SPLIT_CODE_AT_START: false }))
+jest.mock("@/platform/splitCode", () => ({
+  LOADS_SPLIT_CODE_AT_START: false,
+  loadSplitPart: (load: () => Promise<unknown>) => load(),
+}))
 
 function Greeting({ name, onMount }: { name: string; onMount: () => void }) {
   useEffect(onMount, [onMount])

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from "react"
 
-import { LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
+import { loadSplitPart, LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
 
 /**
  * A component whose code loads on demand (a split part on the web), drawn once it has loaded:
@@ -16,7 +16,7 @@ export function lazyScreen<Props extends object>(
   let loaded: ComponentType<Props> | undefined
   let loading: Promise<ComponentType<Props>> | undefined
   const startLoading = () =>
-    (loading ??= load().then(
+    (loading ??= loadSplitPart(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         // A part that failed to arrive (the network) is fetched again by the next mount.

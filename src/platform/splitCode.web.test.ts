@@ -1,8 +1,7 @@
-// The page's loader of split parts fetches the shared code with the first part, however late the
-// runtime installs its own loader.
+// Split code on the page waits for the code the parts share, which the page no longer loads at start.
 type FakeScript = { src: string; onload?: () => void; onerror?: () => void; remove: () => void }
 
-function fakePage(sharedCodeUrl: string) {
+function loadOnFakePage(sharedCodeUrl: string) {
   const scripts: FakeScript[] = []
   Object.defineProperty(globalThis, "document", {
     configurable: true,
@@ -12,48 +11,41 @@ function fakePage(sharedCodeUrl: string) {
       head: { appendChild: (script: FakeScript) => scripts.push(script) },
     },
   })
-  return scripts
+  let splitCode!: typeof import("./splitCode.web")
+  jest.isolateModules(() => {
+    splitCode = jest.requireActual<typeof import("./splitCode.web")>("./splitCode.web")
+  })
+  return { scripts, loadSplitPart: splitCode.loadSplitPart }
 }
 
-const LOADER = "__loadBundleAsync"
-const runtime = globalThis as unknown as Record<string, (path: string) => Promise<void>>
+const flush = () => new Promise((done) => setTimeout(done, 0))
 
-describe("loading a split part on the page", () => {
-  afterEach(() => {
-    delete (globalThis as Record<string, unknown>)[LOADER]
-    delete (globalThis as Record<string, unknown>).document
-  })
+afterEach(() => delete (globalThis as Record<string, unknown>).document)
 
-  it("waits for the shared code too, with the runtime's loader installed after this module", async () => {
-    const scripts = fakePage("/js/__common-1.js")
-    jest.isolateModules(() => require("./splitCode.web"))
-    const loadPart = jest.fn(() => Promise.resolve())
-    runtime[LOADER] = loadPart
+describe("loadSplitPart on the page", () => {
+  it("imports only once the shared code is in, and fetches that code once", async () => {
+    const { scripts, loadSplitPart } = loadOnFakePage("/js/__common-1.js")
+    const load = jest.fn(() => Promise.resolve("chat"))
 
-    let loaded = false
-    const part = runtime[LOADER]("/js/Chat-2.js").then(() => (loaded = true))
-    await Promise.resolve()
-    expect(loadPart).toHaveBeenCalledWith("/js/Chat-2.js")
+    const part = loadSplitPart(load)
+    await flush()
     expect(scripts.map((script) => script.src)).toEqual(["/js/__common-1.js"])
-    expect(loaded).toBe(false)
+    expect(load).not.toHaveBeenCalled()
 
     scripts[0]!.onload!()
-    await part
-    // The shared code is fetched once, not again for the next part.
-    await runtime[LOADER]("/js/Memory-3.js")
+    await expect(part).resolves.toBe("chat")
+    await expect(loadSplitPart(() => Promise.resolve("memory"))).resolves.toBe("memory")
     expect(scripts).toHaveLength(1)
   })
 
-  it("fetches the shared code again with the next part when it failed to arrive", async () => {
-    const scripts = fakePage("/js/__common-1.js")
-    jest.isolateModules(() => require("./splitCode.web"))
-    runtime[LOADER] = () => Promise.resolve()
-
-    const first = runtime[LOADER]("/js/Chat-2.js")
+  it("fetches the shared code again for the next part when it failed to arrive", async () => {
+    const { scripts, loadSplitPart } = loadOnFakePage("/js/__common-1.js")
+    const first = loadSplitPart(() => Promise.resolve("chat"))
     scripts[0]!.onerror!()
     await expect(first).rejects.toThrow("/js/__common-1.js")
-    const second = runtime[LOADER]("/js/Chat-2.js")
+
+    const second = loadSplitPart(() => Promise.resolve("chat"))
     scripts[1]!.onload!()
-    await expect(second).resolves.toBeUndefined()
+    await expect(second).resolves.toBe("chat")
   })
 })

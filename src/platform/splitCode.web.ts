@@ -1,7 +1,7 @@
 // Expo's export has the page load the code its split parts share (`__common`) at start, before
 // the first screen, though only the parts need it. The build moves that script's address into
-// `<meta name="shared-split-code">` (scripts/lib/startPage.ts); it is fetched with the first
-// part instead, or once the first screen is up (`preloadSplitCode`), whichever comes first.
+// `<meta name="shared-split-code">` (scripts/lib/startPage.ts); it is fetched before the first
+// part instead (`loadSplitPart`), or once the first screen is up (`preloadSplitCode`).
 
 import { whenIdle } from "./whenIdle"
 
@@ -36,26 +36,15 @@ function loadSharedCode(): Promise<void> {
   }))
 }
 
+/**
+ * Loads split code through `load` (an `import()`) once the shared code is in. A module that Expo
+ * put wholly into the shared code has no part of its own, so its `import()` fetches nothing.
+ */
+export function loadSplitPart<T>(load: () => Promise<T>): Promise<T> {
+  return loadSharedCode().then(load)
+}
+
 /** Fetches the shared code while the page is idle, so the next screen's part finds it there. */
 export function preloadSplitCode(): void {
   whenIdle(() => void loadSharedCode().catch(() => {}))
-}
-
-// Metro asks this global for every split part. @expo/metro-runtime installs it, maybe after this
-// module has run, so whatever it installs is kept and answered with a loader that fetches the
-// shared code alongside: a part's script only defines its modules, so it may arrive first.
-type LoadPart = (path: string) => Promise<void>
-const runtime = globalThis as unknown as Record<string, unknown>
-const LOAD_PART = `${(runtime.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ""}__loadBundleAsync`
-let loadPart = runtime[LOAD_PART] as LoadPart | undefined
-const loadPartWithSharedCode: LoadPart = (path) =>
-  Promise.all([loadSharedCode(), loadPart!(path)]).then(() => {})
-if (sharedCodeUrl) {
-  Object.defineProperty(globalThis, LOAD_PART, {
-    configurable: true,
-    get: () => (loadPart ? loadPartWithSharedCode : undefined),
-    set: (installed: LoadPart) => {
-      loadPart = installed
-    },
-  })
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { navigate, resetRoot } from "@/navigators/navigationUtilities"
 import { buildResetStateForPostAuth, getPostAuthRootRoute } from "@/navigators/postAuthRouting"
 import { hideSplashScreen } from "@/navigators/splashScreen"
+import { loadSplitPart } from "@/platform/splitCode"
 import { useAuth, useUserProfile, type UserProfile } from "@/services/session"
 import { openPrivacyPolicy, openUserAgreement } from "@/screens/login/agreementPages"
 import { useCountdown } from "@/screens/login/useCountdown"
@@ -97,7 +98,7 @@ export function useWelcomeScreen() {
     setChecking(true)
     try {
       // The client's code is not part of the start-up script; it loads when first asked for.
-      const { getBetaStatus } = await import("@/services/api/auth")
+      const { getBetaStatus } = await loadSplitPart(() => import("@/services/api/auth"))
       const status = await getBetaStatus()
       if (isUnreachable(status.code)) {
         hideSplashScreen()

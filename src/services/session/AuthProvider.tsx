@@ -9,6 +9,7 @@ import {
 import type { ReactNode } from "react"
 
 import { getActiveRouteName, navigationRef, resetRoot } from "@/navigators/navigationUtilities"
+import { loadSplitPart } from "@/platform/splitCode"
 import { appClientSession, setAppAuthToken } from "@/services/api/clientSession"
 import { loadString, onStorageKeyChange, remove, saveString } from "@/utils/storage"
 
@@ -41,7 +42,7 @@ function storeAuthToken(token: string | null | undefined): void {
 
 // The client's code is not part of the start-up script; it loads when first asked for.
 async function sendLogoutNotice(token: string): Promise<void> {
-  const { logout } = await import("@/services/api/auth")
+  const { logout } = await loadSplitPart(() => import("@/services/api/auth"))
   await logout(token)
 }
 

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from "react"
 import type { ReactNode } from "react"
 
+import { loadSplitPart } from "@/platform/splitCode"
 import { appClientSession } from "@/services/api/clientSession"
 import type { CharacterInfo } from "@/services/api/role"
 import type { UserInfo, UserUpdate } from "@/services/api/user"
@@ -11,7 +12,7 @@ import { useAuth } from "./AuthProvider"
 import { hashMinorModePin, isMinorModePinRecord, matchesMinorModePin } from "./minorModePin"
 
 // The client's code is not part of the start-up script; it loads when first asked for.
-const loadUserApi = () => import("@/services/api/user")
+const loadUserApi = () => loadSplitPart(() => import("@/services/api/user"))
 
 export const MINOR_MODE_PIN_KEY = "minorMode.pin"
 export const MINOR_MODE_ENABLED_KEY = "minorMode.enabled"

@@ -1,7 +1,8 @@
 import type { ErrorInfo } from "react"
 import { ScrollView, View, type TextStyle, type ViewStyle } from "react-native"
 
-import { Icon, Text } from "@/components"
+import { Icon } from "@/components/Icon"
+import { Text } from "@/components/Text"
 import { Button } from "@/components/Button"
 import { Screen } from "@/components/Screen"
 import { useAppTheme, type ThemedStyle } from "@/theme"

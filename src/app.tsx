@@ -6,10 +6,10 @@ import { initI18n } from "@/i18n"
 import { getLinkingOptions } from "@/navigators/linking"
 import { useNavigationPersistence } from "@/navigators/navigationUtilities"
 import { keepSplashScreenUp } from "@/navigators/splashScreen"
-import { useFontsSettled, type FontMap } from "@/utils/fontLoading"
-import * as storage from "@/utils/storage"
 import { loadSplitPart } from "@/platform/splitCode"
 import { whenIdle } from "@/platform/whenIdle"
+import { useFontsSettled, type FontMap } from "@/utils/fontLoading"
+import * as storage from "@/utils/storage"
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE"
 

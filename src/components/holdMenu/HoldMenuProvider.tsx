@@ -31,7 +31,7 @@ const INITIAL_MENU_PROPS: MenuProps = {
   actionParams: {},
 }
 
-/** The one menu of the app: its state, the overlay layer and the menu box. Mount once near the root. */
+/** The hold menu of a screen: its state, the overlay layer and the menu box, above the screen. */
 export const HoldMenuProvider = memo(function HoldMenuProvider({
   children,
   theme: themeProp,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { navigate, resetRoot } from "@/navigators/navigationUtilities"
 import { buildResetStateForPostAuth, getPostAuthRootRoute } from "@/navigators/postAuthRouting"
 import { hideSplashScreen } from "@/navigators/splashScreen"
-import { loadSplitPart } from "@/platform/splitCode"
+import { loadAuthApi } from "@/services/api/onDemand"
 import { useAuth, useUserProfile, type UserProfile } from "@/services/session"
 import { openPrivacyPolicy, openUserAgreement } from "@/screens/login/agreementPages"
 import { useCountdown } from "@/screens/login/useCountdown"
@@ -97,8 +97,7 @@ export function useWelcomeScreen() {
     checkRunning.current = true
     setChecking(true)
     try {
-      // The client's code is not part of the start-up script; it loads when first asked for.
-      const { getBetaStatus } = await loadSplitPart(() => import("@/services/api/auth"))
+      const { getBetaStatus } = await loadAuthApi()
       const status = await getBetaStatus()
       if (isUnreachable(status.code)) {
         hideSplashScreen()

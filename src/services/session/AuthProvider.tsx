@@ -9,8 +9,8 @@ import {
 import type { ReactNode } from "react"
 
 import { getActiveRouteName, navigationRef, resetRoot } from "@/navigators/navigationUtilities"
-import { loadSplitPart } from "@/platform/splitCode"
 import { appClientSession, setAppAuthToken } from "@/services/api/clientSession"
+import { loadAuthApi } from "@/services/api/onDemand"
 import { loadString, onStorageKeyChange, remove, saveString } from "@/utils/storage"
 
 export const AUTH_TOKEN_KEY = "AuthProvider.authToken"
@@ -40,9 +40,8 @@ function storeAuthToken(token: string | null | undefined): void {
   else remove(AUTH_TOKEN_KEY)
 }
 
-// The client's code is not part of the start-up script; it loads when first asked for.
 async function sendLogoutNotice(token: string): Promise<void> {
-  const { logout } = await loadSplitPart(() => import("@/services/api/auth"))
+  const { logout } = await loadAuthApi()
   await logout(token)
 }
 

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from "react"
 import type { ReactNode } from "react"
 
-import { loadSplitPart } from "@/platform/splitCode"
 import { appClientSession } from "@/services/api/clientSession"
+import { loadUserApi } from "@/services/api/onDemand"
 import type { CharacterInfo } from "@/services/api/role"
 import type { UserInfo, UserUpdate } from "@/services/api/user"
 import { formatCount } from "@/utils/formatCount"
@@ -10,9 +10,6 @@ import { load, remove, save } from "@/utils/storage"
 
 import { useAuth } from "./AuthProvider"
 import { hashMinorModePin, isMinorModePinRecord, matchesMinorModePin } from "./minorModePin"
-
-// The client's code is not part of the start-up script; it loads when first asked for.
-const loadUserApi = () => loadSplitPart(() => import("@/services/api/user"))
 
 export const MINOR_MODE_PIN_KEY = "minorMode.pin"
 export const MINOR_MODE_ENABLED_KEY = "minorMode.enabled"

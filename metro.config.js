@@ -26,13 +26,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform)
 }
 
-// On the web a module runs when its bindings are first used, not when its importer loads: the
-// first screen then runs only the code it draws with.
-const getTransformOptions = config.transformer.getTransformOptions
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const defaults = await getTransformOptions(entryPoints, options, getDependencies)
-  if (options.platform !== "web") return defaults
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } }
-}
-
 module.exports = config

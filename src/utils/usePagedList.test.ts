@@ -139,3 +139,26 @@ describe("usePagedList overtaking loads", () => {
     expect(result.current).toMatchObject({ items: [2], loading: false })
   })
 })
+
+describe("usePagedList and the list's end", () => {
+  it("drops an end reported between a page's arrival and its draw, and pages once it is drawn", async () => {
+    const fetchPage = serverOf(65)
+    const { result } = renderPaged(fetchPage)
+    await act(async () => {
+      await result.current.reload("q")
+      // Still inside the update: the first page has arrived but is not drawn.
+      await result.current.loadMore()
+    })
+    expect(fetchPage.mock.calls.map(([, page]) => page.skip)).toEqual([0])
+
+    await act(() => result.current.loadMore())
+    expect(fetchPage.mock.calls.map(([, page]) => page.skip)).toEqual([0, 20])
+    // The same holds for a further page: the second report comes before its draw.
+    await act(async () => {
+      await result.current.loadMore()
+      await result.current.loadMore()
+    })
+    expect(fetchPage.mock.calls.map(([, page]) => page.skip)).toEqual([0, 20, 40])
+    expect(result.current.items).toHaveLength(60)
+  })
+})

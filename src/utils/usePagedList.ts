@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react"
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react"
 
 /** Lists that page by `skip` and `limit` ask for this many entries at a time. */
 export const PAGE_SIZE = 20
@@ -67,6 +67,8 @@ interface Progress<Q> {
   hasMore: boolean
   loading: boolean
   loadingMore: boolean
+  /** A page has arrived that the list has not drawn yet. */
+  awaitingDraw: boolean
   /** The query of the last load from the start; none before the first. */
   query?: { value: Q }
 }
@@ -103,6 +105,7 @@ export function usePagedList<T, Q = void>(
     hasMore: true,
     loading: false,
     loadingMore: false,
+    awaitingDraw: false,
   })
   const [state, setState] = useState<PagedListState<T>>({
     items: [],
@@ -127,6 +130,13 @@ export function usePagedList<T, Q = void>(
     }
   }, [])
 
+  // A list reports its end from the rows it has measured. One report may come between a page's
+  // arrival and its draw, from the rows before it: it is dropped, since the list checks its end
+  // again once the new rows are measured.
+  useLayoutEffect(() => {
+    progress.current.awaitingDraw = false
+  }, [state.items])
+
   const load = useCallback(
     async (query: Q, asRefresh: boolean) => {
       const run = progress.current
@@ -143,6 +153,7 @@ export function usePagedList<T, Q = void>(
       const page = await fetchRef.current(query, { skip: 0, limit: pageSize })
       if (generation !== run.generation) return
       run.loading = false
+      run.awaitingDraw = true
       run.offset = page ? receivedOf(page) : 0
       run.hasMore = page ? more(0, run.offset, page.total) : false
       setState({
@@ -161,13 +172,14 @@ export function usePagedList<T, Q = void>(
 
   const loadMore = useCallback(async () => {
     const run = progress.current
-    if (!run.query || run.loading || run.loadingMore || !run.hasMore) return
+    if (!run.query || run.loading || run.loadingMore || run.awaitingDraw || !run.hasMore) return
     const { generation, offset: skip } = run
     run.loadingMore = true
     setState((s) => ({ ...s, loadingMore: true }))
     const page = await fetchRef.current(run.query.value, { skip, limit: pageSize })
     if (generation !== run.generation) return
     run.loadingMore = false
+    run.awaitingDraw = true
     if (page) run.offset += receivedOf(page)
     run.hasMore = page ? more(skip, run.offset, page.total) : false
     setState((s) => ({

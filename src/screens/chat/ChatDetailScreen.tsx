@@ -130,6 +130,7 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
   const goBack = useCallback(() => leaveScreen(navigation), [navigation])
 
   const collapseInput = useCallback(() => inputRef.current?.collapse(), [])
+  const clearQuote = useCallback(() => setQuote(null), [setQuote])
 
   return (
     <Screen
@@ -196,7 +197,7 @@ export function ChatDetailScreen({ route, navigation }: AppStackScreenProps<"Cha
         ref={inputRef}
         onSendContent={onSendContent}
         replyTarget={quote}
-        onClearReply={() => setQuote(null)}
+        onClearReply={clearQuote}
         conversationDetail={detail}
         scriptCharacters={scriptCharacters}
         scriptDetail={scriptDetail}

@@ -97,12 +97,10 @@ async function loadMessagePage(
   store.prependMessages(conversationId, rows)
 }
 
-/** The conversation's detail, kept in its session as soon as it is in; null when it failed. */
-async function loadDetail(conversationId: string): Promise<ConversationInfo | null> {
+/** The conversation's detail, or null when the answer is not one. */
+async function fetchDetail(conversationId: string): Promise<ConversationInfo | null> {
   const reply = await fetchConversationDetail(conversationId)
-  if (!isRecord<ConversationInfo>(reply) || !("id" in reply)) return null
-  chat().setConversationDetail(conversationId, reply)
-  return reply
+  return isRecord<ConversationInfo>(reply) && "id" in reply ? reply : null
 }
 
 /**
@@ -115,12 +113,14 @@ async function loadFirstPage(
   isInRoom: () => boolean,
 ): Promise<void> {
   const pageLoad = fetchMessages(conversationId, { limit: MESSAGE_PAGE_SIZE })
-  const detailLoad = loadDetail(conversationId)
+  const detailLoad = fetchDetail(conversationId)
   const result = await pageLoad
-  if (isList<ApiMessage>(result)) await detailWithin(detailLoad, DETAIL_WAIT_MS)
-  if (!isCurrentEntry()) return
-  // One change of the state for the whole page, so the room draws it once.
+  const detail = isList<ApiMessage>(result) ? await detailWithin(detailLoad, DETAIL_WAIT_MS) : null
+  // The detail and the page change the state together, so the room draws them once.
   const store = chat()
+  if (detail) store.setConversationDetail(conversationId, detail)
+  else void detailLoad.then((late) => late && chat().setConversationDetail(conversationId, late))
+  if (!isCurrentEntry()) return
   if (isList<ApiMessage>(result)) {
     store.setHasMore(conversationId, result.length >= MESSAGE_PAGE_SIZE)
     store.showFirstPage(conversationId, result)

@@ -1,8 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons"
 import { memo } from "react"
-import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from "react-native"
+import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from "react-native"
 
-import { useAfterFirstPaint } from "@/platform/afterFirstPaint"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
@@ -27,34 +26,8 @@ const PLAYING_PADDING = 16
 const TOUCH_MARGIN = 16
 const INSET = 8
 
-function PlayGlyph() {
-  const { theme } = useAppTheme()
-  return (
-    <Ionicons
-      name="play"
-      size={scaleSize(PLAY_GLYPH_SIZE)}
-      color={theme.colors.text}
-      allowFontScaling={false}
-    />
-  )
-}
-
-/**
- * The round play button of a reply; it widens to a pill of bouncing bars while it plays. Drawn
- * at first as the button's face, which becomes pressable once it is on the screen.
- */
-export const TTSPlayBubble = memo(function TTSPlayBubble(props: TTSPlayBubbleProps) {
-  const { themed } = useAppTheme()
-  const isLive = useAfterFirstPaint()
-  if (isLive) return <LiveTTSPlayBubble {...props} />
-  return (
-    <View testID={props.testID} style={[themed($button), props.bubbleStyle]}>
-      <PlayGlyph />
-    </View>
-  )
-})
-
-const LiveTTSPlayBubble = memo(function LiveTTSPlayBubble({
+/** The round play button of a reply; it widens to a pill of bouncing bars while it plays. */
+export const TTSPlayBubble = memo(function TTSPlayBubble({
   text,
   voiceId,
   bubbleStyle,
@@ -73,7 +46,14 @@ const LiveTTSPlayBubble = memo(function LiveTTSPlayBubble({
       onPress={press}
       style={[themed($button), status === "playing" && themed($buttonPlaying), bubbleStyle]}
     >
-      {status === "idle" && <PlayGlyph />}
+      {status === "idle" && (
+        <Ionicons
+          name="play"
+          size={scaleSize(PLAY_GLYPH_SIZE)}
+          color={theme.colors.text}
+          allowFontScaling={false}
+        />
+      )}
       {status === "loading" && <ActivityIndicator size="small" color={theme.colors.text} />}
       {status === "playing" && <TTSWaveformBars />}
     </Pressable>

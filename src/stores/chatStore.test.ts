@@ -130,6 +130,15 @@ describe("remapMessages", () => {
     expect(rowIds(5)).toEqual(["3", "5"])
   })
 
+  it("leaves the session alone when every row comes out as before", () => {
+    store().getSession(5)
+    store().replaceApiMessages(5, [apiMessage(3), apiMessage(5)])
+    store().remapMessages(5)
+    const before = session(5)
+    store().remapMessages(5)
+    expect(session(5)).toBe(before)
+  })
+
   it("leaves the rows, unsent copies included, while the map is empty", () => {
     store().getSession(5)
     store().appendMessage(5, localCopy("还没发出"))

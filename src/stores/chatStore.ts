@@ -1,3 +1,4 @@
+import { dequal } from "dequal"
 import { create } from "zustand"
 
 import type { ApiMessage, ConversationInfo, EmptyStateData } from "@/services/api/conversationApi"
@@ -105,6 +106,15 @@ function remapped(session: ChatSession): ChatSession {
   }
 }
 
+/** The session as it was when a rebuild drew every row as before, so nothing draws again. */
+function sameRowsOrNew(before: ChatSession, rebuilt: ChatSession): ChatSession {
+  const rows = before.messages
+  const same =
+    rebuilt.messages.length === rows.length &&
+    rebuilt.messages.every((row, index) => dequal(row, rows[index]))
+  return same ? before : rebuilt
+}
+
 export const useChatStore = create<ChatStoreState>()((set, get) => {
   // Replaces one session with a changed copy; a conversation without a session is left alone.
   const change = (id: ConversationId, update: (session: ChatSession) => ChatSession) =>
@@ -146,7 +156,7 @@ export const useChatStore = create<ChatStoreState>()((set, get) => {
     setScriptCharacters: (id, scriptCharacters) =>
       change(id, (session) => withField(session, "scriptCharacters", scriptCharacters)),
 
-    remapMessages: (id) => change(id, remapped),
+    remapMessages: (id) => change(id, (session) => sameRowsOrNew(session, remapped(session))),
 
     setEmptyStateData: (id, emptyStateData) =>
       change(id, (session) => withField(session, "emptyStateData", emptyStateData)),

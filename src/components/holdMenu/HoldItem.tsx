@@ -1,6 +1,6 @@
 import { Portal } from "@gorhom/portal"
 import { nanoid } from "nanoid/non-secure"
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react"
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react"
 import { StyleSheet } from "react-native"
 import { Gesture, GestureDetector } from "react-native-gesture-handler"
 import Animated, {
@@ -13,6 +13,7 @@ import Animated, {
   withSequence,
   withSpring,
   withTiming,
+  type SharedValue,
 } from "react-native-reanimated"
 import { scheduleOnRN } from "react-native-worklets"
 
@@ -68,6 +69,88 @@ function toPlainItem(item: HoldMenuItem): PlainMenuItem {
   }
   if (typeof item.icon === "string") plain.icon = item.icon
   return plain
+}
+
+interface HeldCopyProps {
+  rect: Record<"itemRectX" | "itemRectY" | "itemRectWidth" | "itemRectHeight", SharedValue<number>>
+  isActive: SharedValue<boolean>
+  itemScale: SharedValue<number>
+  transformValue: SharedValue<number>
+  settings: SharedValue<HoldItemSettings>
+  closeOnTap: boolean
+  onClosed: () => void
+  children: ReactNode
+}
+
+/**
+ * The lifted copy of a held item above the screen. Mounted only while a hold is under way, so the
+ * items at rest carry none of its animation or its gesture.
+ */
+function HeldCopy({
+  rect: { itemRectX, itemRectY, itemRectWidth, itemRectHeight },
+  isActive,
+  itemScale,
+  transformValue,
+  settings,
+  closeOnTap,
+  onClosed,
+  children,
+}: HeldCopyProps) {
+  const { state } = useInternal()
+
+  const copyTapGesture = useMemo(
+    () =>
+      Gesture.Tap().onEnd(() => {
+        "worklet"
+        if (closeOnTap) state.set(CONTEXT_MENU_STATE.END)
+      }),
+    [closeOnTap, state],
+  )
+
+  useAnimatedReaction(
+    () => state.get(),
+    (current, previous) => {
+      if (current !== previous && current === CONTEXT_MENU_STATE.END && isActive.get()) {
+        isActive.set(false)
+        scheduleOnRN(onClosed)
+      }
+    },
+  )
+
+  const copyStyle = useAnimatedStyle(() => {
+    const active = isActive.get()
+    let translateY = 0
+    if (!settings.get().disableMove) {
+      translateY = active
+        ? withSpring(transformValue.get(), SPRING_CONFIGURATION)
+        : withTiming(RETURNED_COPY_SHIFT, { duration: HOLD_ITEM_TRANSFORM_DURATION })
+    }
+    return {
+      top: itemRectY.get(),
+      left: itemRectX.get(),
+      width: itemRectWidth.get(),
+      height: itemRectHeight.get(),
+      opacity: active ? 1 : withDelay(HOLD_ITEM_TRANSFORM_DURATION, withTiming(0, { duration: 0 })),
+      pointerEvents: active ? "auto" : "none",
+      transform: [
+        { translateY },
+        {
+          scale: active
+            ? withTiming(1, { duration: HOLD_ITEM_TRANSFORM_DURATION })
+            : itemScale.get(),
+        },
+      ],
+    }
+  })
+
+  return (
+    <Animated.View style={[$holdItem, copyStyle]}>
+      <GestureDetector gesture={copyTapGesture}>
+        <Animated.View style={$portalOverlay} />
+      </GestureDetector>
+      {children}
+    </Animated.View>
+  )
 }
 
 /**
@@ -289,6 +372,8 @@ export const HoldItem = memo(function HoldItem({
         : activateOn === "tap"
           ? Gesture.Tap()
           : Gesture.LongPress().minDuration(longPressMinDurationMs)
+    // The handlers run on a press, never while drawing; the item's ref is read then.
+    // eslint-disable-next-line react-hooks/refs
     const configured = recogniser.onStart(onStart).onEnd(onEnd)
     return testID ? configured.withTestId(testID) : configured
   }, [
@@ -315,56 +400,11 @@ export const HoldItem = memo(function HoldItem({
     transformOrigin,
   ])
 
-  const copyTapGesture = useMemo(
-    () =>
-      Gesture.Tap().onEnd(() => {
-        "worklet"
-        if (closeOnTap) state.set(CONTEXT_MENU_STATE.END)
-      }),
-    [closeOnTap, state],
-  )
-
-  useAnimatedReaction(
-    () => state.get(),
-    (current, previous) => {
-      if (current !== previous && current === CONTEXT_MENU_STATE.END && isActive.get()) {
-        isActive.set(false)
-        scheduleOnRN(unmountCopyLater)
-      }
-    },
-  )
-
   const containerStyle = useAnimatedStyle(() => {
     const active = isActive.get()
     return {
       opacity: active ? 0 : withDelay(HOLD_ITEM_TRANSFORM_DURATION, withTiming(1, { duration: 0 })),
       transform: [
-        {
-          scale: active
-            ? withTiming(1, { duration: HOLD_ITEM_TRANSFORM_DURATION })
-            : itemScale.get(),
-        },
-      ],
-    }
-  })
-
-  const copyStyle = useAnimatedStyle(() => {
-    const active = isActive.get()
-    let translateY = 0
-    if (!settings.get().disableMove) {
-      translateY = active
-        ? withSpring(transformValue.get(), SPRING_CONFIGURATION)
-        : withTiming(RETURNED_COPY_SHIFT, { duration: HOLD_ITEM_TRANSFORM_DURATION })
-    }
-    return {
-      top: itemRectY.get(),
-      left: itemRectX.get(),
-      width: itemRectWidth.get(),
-      height: itemRectHeight.get(),
-      opacity: active ? 1 : withDelay(HOLD_ITEM_TRANSFORM_DURATION, withTiming(0, { duration: 0 })),
-      pointerEvents: active ? "auto" : "none",
-      transform: [
-        { translateY },
         {
           scale: active
             ? withTiming(1, { duration: HOLD_ITEM_TRANSFORM_DURATION })
@@ -389,12 +429,17 @@ export const HoldItem = memo(function HoldItem({
 
       {isCopyMounted && (
         <Portal key={portalName} name={portalName}>
-          <Animated.View style={[$holdItem, copyStyle]}>
-            <GestureDetector gesture={copyTapGesture}>
-              <Animated.View style={$portalOverlay} />
-            </GestureDetector>
+          <HeldCopy
+            rect={{ itemRectX, itemRectY, itemRectWidth, itemRectHeight }}
+            isActive={isActive}
+            itemScale={itemScale}
+            transformValue={transformValue}
+            settings={settings}
+            closeOnTap={closeOnTap}
+            onClosed={unmountCopyLater}
+          >
             {children}
-          </Animated.View>
+          </HeldCopy>
         </Portal>
       )}
     </>

@@ -1,4 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons"
+import { memo } from "react"
 import {
   ActivityIndicator,
   Image,
@@ -45,7 +46,7 @@ export interface ChatDetailHeaderProps {
 }
 
 /** The room's own header: back, the role or script pill, and the restart menu. */
-export function ChatDetailHeader({
+export const ChatDetailHeader = memo(function ChatDetailHeader({
   title,
   subtitle,
   avatarUri,
@@ -136,7 +137,7 @@ export function ChatDetailHeader({
       )}
     </View>
   )
-}
+})
 
 const $centerSlot = { flex: 1, alignItems: "center" } as const
 // Keeps the pill centred when there is no restart button.

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react"
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react"
 import { Keyboard, Pressable, View, type TextStyle, type ViewStyle } from "react-native"
 import { AndroidSoftInputModes, KeyboardController } from "react-native-keyboard-controller"
 import Animated, { useAnimatedStyle } from "react-native-reanimated"
@@ -58,8 +58,11 @@ const SWITCH_MS = 500
 
 type Panel = "none" | "more" | "emoji"
 
-/** The room's bottom: the composer, the disclaimer, the panels and the recording overlay. */
-export function ChatDetailInputSection({
+/**
+ * The room's bottom: the composer, the disclaimer, the panels and the recording overlay. It draws
+ * again only when what it is given changes, not with every page of rows.
+ */
+export const ChatDetailInputSection = memo(function ChatDetailInputSection({
   onSendContent,
   replyTarget,
   onClearReply,
@@ -252,7 +255,7 @@ export function ChatDetailInputSection({
       {recording.isRecording ? <RecordingOverlay willCancel={recording.willCancel} /> : null}
     </View>
   )
-}
+})
 
 const $hidden: TextStyle = { opacity: 0 }
 

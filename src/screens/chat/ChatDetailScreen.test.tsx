@@ -13,6 +13,7 @@ import { useChatStore } from "@/stores/chatStore"
 import { mapApiItemToConversationItem, useConversationStore } from "@/stores/conversationStore"
 
 import { ChatDetailScreen } from "./ChatDetailScreen"
+import { DETAIL_WAIT_MS } from "./useChatRoomData"
 
 jest.mock("@/services/api/conversationApi", () => ({
   fetchMessages: jest.fn(),
@@ -87,6 +88,49 @@ describe("entering a conversation", () => {
 
     view.unmount()
     expect(useConversationStore.getState().viewedConversationId).toBeNull()
+  })
+
+  it("draws the first page once, its speakers named by the detail that came after it", async () => {
+    const detail = deferred<Awaited<ReturnType<typeof fetchConversationDetail>>>()
+    detailOf.mockReturnValueOnce(detail.promise)
+    const drawnNames: string[][] = []
+    const stop = useChatStore.subscribe((state) => {
+      const rows = state.sessions["1"]?.messages ?? []
+      if (rows.length > 0) drawnNames.push(rows.map((row) => row.senderName))
+    })
+    await openRoom()
+    expect(screen.getByTestId("chat-detail-loading")).toBeTruthy()
+
+    await act(async () =>
+      detail.resolve({
+        id: 1,
+        mode: "guide",
+        title: "晴天咖啡馆",
+        identity_character_name: "林晚",
+      }),
+    )
+    stop()
+    expect(screen.getByText("第3条")).toBeTruthy()
+    expect(new Set(drawnNames.flat())).toEqual(new Set(["林晚", "我"]))
+  })
+
+  it("draws the first page without a detail that is late, and names the rows once it comes", async () => {
+    const detail = deferred<Awaited<ReturnType<typeof fetchConversationDetail>>>()
+    detailOf.mockReturnValueOnce(detail.promise)
+    await openRoom()
+    await act(() => new Promise((done) => setTimeout(done, DETAIL_WAIT_MS + 50)))
+    expect(screen.getByText("第3条")).toBeTruthy()
+    expect(session("1")!.messages[0]!.senderName).toBe("角色")
+
+    await act(async () =>
+      detail.resolve({
+        id: 1,
+        mode: "guide",
+        title: "晴天咖啡馆",
+        identity_character_name: "林晚",
+      }),
+    )
+    expect(session("1")!.messages[0]!.senderName).toBe("林晚")
   })
 
   it("loads nothing and marks nothing without a conversation id", async () => {

@@ -141,6 +141,7 @@ function ChatRoom({ route, navigation }: AppStackScreenProps<"ChatDetail">) {
   const goBack = useCallback(() => leaveScreen(navigation), [navigation])
 
   const collapseInput = useCallback(() => inputRef.current?.collapse(), [])
+  const clearQuote = useCallback(() => setQuote(null), [setQuote])
 
   return (
     <Screen
@@ -207,7 +208,7 @@ function ChatRoom({ route, navigation }: AppStackScreenProps<"ChatDetail">) {
         ref={inputRef}
         onSendContent={onSendContent}
         replyTarget={quote}
-        onClearReply={() => setQuote(null)}
+        onClearReply={clearQuote}
         conversationDetail={detail}
         scriptCharacters={scriptCharacters}
         scriptDetail={scriptDetail}

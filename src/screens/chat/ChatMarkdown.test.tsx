@@ -1,10 +1,15 @@
 import { render, screen } from "@testing-library/react-native"
-import { Image } from "react-native"
+import { Image, StyleSheet } from "react-native"
+import Markdown from "react-native-markdown-display"
+import type { ReactTestRendererJSON } from "react-test-renderer"
 
 import Config from "@/config"
-import { ThemeProvider } from "@/theme"
+import { ThemeProvider, useAppTheme } from "@/theme"
 
-import { ChatMarkdown, isPlainChatText } from "./ChatMarkdown"
+import { ChatMarkdown, isPlainChatText, plainRunsOf } from "./ChatMarkdown"
+import { chatMarkdownParser } from "./chatMarkdownParser"
+import { getChatMarkdownStyles } from "./chatStyles"
+import { preprocessContentForItalicParens } from "./italicParens"
 
 // The web's wrap rule, so the test can see whether a text carries it.
 jest.mock("@/platform/textWrap", () => ({ WRAP_ANYWHERE: { overflowWrap: "anywhere" } }))
@@ -87,4 +92,72 @@ it("lets a plain line break inside a long word, as a Markdown line does", () => 
   )
   expect(isPlainChatText(word)).toBe(true)
   expect(screen.getByText(word)).toHaveStyle({ overflowWrap: "anywhere" } as object)
+})
+
+describe("lines whose only Markdown is their asides", () => {
+  const Z = "\u200B"
+
+  it.each([
+    ["句：*Z（合上琴盖）Z*钢琴啊……", [["句："], [`${Z}（合上琴盖）${Z}`, "aside"], ["钢琴啊……"]]],
+    ["*Z（笑）Z*", [[`${Z}（笑）${Z}`, "aside"]]],
+    [
+      "*Z（低头）Z*好*Z（笑）Z*",
+      [[`${Z}（低头）${Z}`, "aside"], ["好"], [`${Z}（笑）${Z}`, "aside"]],
+    ],
+  ])("%j is drawn in runs", (marked, runs) => {
+    const expected = runs.map(([text, kind]) => ({ text, isAside: kind === "aside" }))
+    expect(plainRunsOf(marked.replaceAll("Z", Z))).toEqual(expected)
+  })
+
+  it.each([
+    ["two asides side by side", "（一）（二）"],
+    ["an ASCII mark inside an aside", "（看(这)里）"],
+    ["Markdown beside an aside", "**雨**（笑）"],
+    ["a space at an end", "（笑） "],
+    ["two paragraphs", "（笑）\n\n好"],
+  ])("%s goes to the parser", (_case, line) => {
+    expect(plainRunsOf(preprocessContentForItalicParens(line))).toBeNull()
+  })
+
+  // Every drawn run of text with the text styles it ends up with, from all the texts around it.
+  function drawnRuns(tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null) {
+    const runs: { text: string; style: object }[] = []
+    const walk = (node: ReactTestRendererJSON | string, inherited: object) => {
+      if (typeof node === "string") {
+        const last = runs[runs.length - 1]
+        if (last && JSON.stringify(last.style) === JSON.stringify(inherited)) last.text += node
+        else runs.push({ text: node, style: inherited })
+        return
+      }
+      const own = StyleSheet.flatten(node.props.style) ?? {}
+      const style = node.type === "Text" ? { ...inherited, ...own } : inherited
+      for (const child of node.children ?? []) walk(child, style)
+    }
+    for (const node of [tree ?? []].flat()) walk(node, {})
+    return runs
+  }
+
+  function MarkdownOnly({ text }: { text: string }) {
+    const { theme } = useAppTheme()
+    return (
+      <Markdown style={getChatMarkdownStyles(theme, false)} markdownit={chatMarkdownParser}>
+        {text}
+      </Markdown>
+    )
+  }
+
+  it.each([
+    "第2句：（合上琴盖）钢琴啊……那可说来话长。",
+    "（笑）",
+    "你好(叹气)",
+    "（外（内）外）好",
+  ])("draws %j as the Markdown renderer does", (line) => {
+    const text = preprocessContentForItalicParens(line)
+    expect(plainRunsOf(text)).not.toBeNull()
+    const drawn = (element: React.ReactElement) =>
+      drawnRuns(render(<ThemeProvider>{element}</ThemeProvider>).toJSON())
+    expect(drawn(<ChatMarkdown text={text} isOutgoing={false} />)).toEqual(
+      drawn(<MarkdownOnly text={text} />),
+    )
+  })
 })

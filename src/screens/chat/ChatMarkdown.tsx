@@ -33,6 +33,37 @@ export function isPlainChatText(text: string): boolean {
   return PLAIN_LINE.test(text) && !SPACE_AT_AN_END.test(text)
 }
 
+/** An aside as `preprocessContentForItalicParens` marks it, with its text between the stars. */
+const MARKED_ASIDE = /\*(\u200B（[^）]*）\u200B)\*/
+const PLAIN_RUN = /^[^\n\r\t!-/:-@[-`{-~]*$/
+
+/** A stretch of a line drawn as it stands: its own text, or an aside drawn in italics. */
+export interface PlainRun {
+  text: string
+  isAside: boolean
+}
+
+/**
+ * The runs of a line whose only Markdown is the italics of its asides, as the renderer would draw
+ * it; null for any other Markdown: `plainRunsOf("好*\u200B（笑）\u200B*")`.
+ */
+export function plainRunsOf(text: string): PlainRun[] | null {
+  if (isPlainChatText(text)) return [{ text, isAside: false }]
+  if (SPACE_AT_AN_END.test(text)) return null
+  // Split with the capture: even places hold the line's own text, odd ones the asides.
+  const parts = text.split(MARKED_ASIDE)
+  if (parts.length < 3) return null
+  const runs: PlainRun[] = []
+  for (const [index, part] of parts.entries()) {
+    const isAside = index % 2 === 1
+    // Two asides side by side would put four stars together: left to the parser.
+    const isBetweenAsides = !isAside && index > 0 && index < parts.length - 1
+    if (!PLAIN_RUN.test(part) || (isBetweenAsides && part === "")) return null
+    if (part !== "") runs.push({ text: part, isAside })
+  }
+  return runs
+}
+
 // The renderer's paragraph box (its defaults under the chat rules), for a text drawn without it.
 const PARAGRAPH_LAYOUT: ViewStyle = {
   flexWrap: "wrap",
@@ -42,16 +73,33 @@ const PARAGRAPH_LAYOUT: ViewStyle = {
   width: "100%",
 }
 
-const plainStylesCache = new WeakMap<object, { paragraph: ViewStyle; text: TextStyle }>()
+interface PlainStyles {
+  paragraph: ViewStyle
+  text: TextStyle
+  aside: TextStyle
+  asideText: TextStyle
+}
 
-function plainStylesOf(rules: ReturnType<typeof getChatMarkdownStyles>) {
+const plainStylesCache = new WeakMap<object, PlainStyles>()
+
+// A text takes the text styles of every block it lies in, as the renderer passes them down.
+function plainStylesOf(rules: ReturnType<typeof getChatMarkdownStyles>): PlainStyles {
   let cached = plainStylesCache.get(rules)
   if (!cached) {
     const { color, fontSize, lineHeight } = rules.body ?? {}
     const { marginTop, marginBottom } = rules.paragraph ?? {}
+    const em = rules.em ?? {}
     cached = {
       paragraph: { ...PARAGRAPH_LAYOUT, marginTop, marginBottom },
       text: { ...rules.text, color, fontSize, lineHeight },
+      aside: em,
+      asideText: {
+        color: em.color ?? color,
+        fontSize: em.fontSize ?? fontSize,
+        lineHeight: em.lineHeight ?? lineHeight,
+        fontStyle: em.fontStyle,
+        ...rules.text,
+      },
     }
     plainStylesCache.set(rules, cached)
   }
@@ -60,7 +108,7 @@ function plainStylesOf(rules: ReturnType<typeof getChatMarkdownStyles>) {
 
 /**
  * A chat text drawn as Markdown with the chat room's rules: `<ChatMarkdown text={…} isOutgoing />`.
- * A plain line skips the parser, as most lines of a conversation do.
+ * A line with no Markdown but its asides skips the parser, as most lines of a conversation do.
  */
 export const ChatMarkdown = memo(function ChatMarkdown({
   text,
@@ -71,12 +119,23 @@ export const ChatMarkdown = memo(function ChatMarkdown({
 }) {
   const { theme } = useAppTheme()
   const rules = getChatMarkdownStyles(theme, isOutgoing)
-  if (isPlainChatText(text)) {
+  const runs = plainRunsOf(text)
+  if (runs) {
     const plain = plainStylesOf(rules)
     return (
       <View>
         <View style={plain.paragraph}>
-          <Text style={plain.text}>{text}</Text>
+          <Text style={plain.text}>
+            {runs.map((run, index) =>
+              run.isAside ? (
+                <Text key={index} style={plain.aside}>
+                  <Text style={plain.asideText}>{run.text}</Text>
+                </Text>
+              ) : (
+                run.text
+              ),
+            )}
+          </Text>
         </View>
       </View>
     )

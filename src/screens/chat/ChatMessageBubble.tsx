@@ -1,8 +1,9 @@
 import { memo, useMemo } from "react"
-import { Image, View } from "react-native"
+import { View } from "react-native"
 
 import { Iconfont, Text } from "@/components"
 import { HoldItem, type HoldMenuItem } from "@/components/holdMenu"
+import { CoverPicture } from "@/platform/CoverPicture"
 import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ChatMessage } from "@/stores/messageMapping"
@@ -83,7 +84,7 @@ export function AvatarFrame({
   const { themed } = useAppTheme()
   return (
     <View style={[themed($avatarCircle), isGuide && themed($avatarCircleGuide), style]}>
-      {uri ? <Image source={{ uri }} style={themed($avatarImage)} resizeMode="cover" /> : null}
+      {uri ? <CoverPicture uri={uri} style={themed($avatarImage)} /> : null}
     </View>
   )
 }

@@ -52,28 +52,35 @@ export function oldestServerMessageId(messages: readonly ChatMessage[]): number 
   return oldest
 }
 
+/** How long a first page waits for the detail its rows are named from before it is drawn without. */
+export const DETAIL_WAIT_MS = 300
+
+/** The detail when it is in by `ms`, otherwise null; a failed detail is null at once. */
+function detailWithin(
+  detailLoad: Promise<ConversationInfo | null>,
+  ms: number,
+): Promise<ConversationInfo | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<null>((done) => (timer = setTimeout(() => done(null), ms)))
+  return Promise.race([detailLoad, late]).finally(() => clearTimeout(timer))
+}
+
 async function loadMessagePage(
   conversationId: string,
   isCurrentEntry: RunCheck,
-  cursor?: number,
+  cursor: number,
 ): Promise<void> {
-  const isOlderPage = cursor !== undefined
-  const result = await fetchMessages(
-    conversationId,
-    isOlderPage ? { before_id: cursor, limit: MESSAGE_PAGE_SIZE } : { limit: MESSAGE_PAGE_SIZE },
-  )
+  const result = await fetchMessages(conversationId, {
+    before_id: cursor,
+    limit: MESSAGE_PAGE_SIZE,
+  })
   if (!isCurrentEntry()) return
   const store = chat()
   if (!isList<ApiMessage>(result)) {
-    if (!isOlderPage) store.setMessages(conversationId, [])
     store.setHasMore(conversationId, false)
     return
   }
   store.setHasMore(conversationId, result.length >= MESSAGE_PAGE_SIZE)
-  if (!isOlderPage) {
-    store.showFirstPage(conversationId, result)
-    return
-  }
   store.setApiMessagesBatch(conversationId, result)
   const session = sessionOf(conversationId)
   if (!session) return
@@ -90,6 +97,40 @@ async function loadMessagePage(
   store.prependMessages(conversationId, rows)
 }
 
+/** The conversation's detail, or null when the answer is not one. */
+async function fetchDetail(conversationId: string): Promise<ConversationInfo | null> {
+  const reply = await fetchConversationDetail(conversationId)
+  return isRecord<ConversationInfo>(reply) && "id" in reply ? reply : null
+}
+
+/**
+ * The newest page of a visit and the detail. The page's rows are drawn once the detail is in as
+ * well (it names their speakers), so they are not drawn nameless first and again a moment later.
+ */
+async function loadFirstPage(
+  conversationId: string,
+  isCurrentEntry: RunCheck,
+  isInRoom: () => boolean,
+): Promise<void> {
+  const pageLoad = fetchMessages(conversationId, { limit: MESSAGE_PAGE_SIZE })
+  const detailLoad = fetchDetail(conversationId)
+  const result = await pageLoad
+  const detail = isList<ApiMessage>(result) ? await detailWithin(detailLoad, DETAIL_WAIT_MS) : null
+  // The detail and the page change the state together, so the room draws them once.
+  const store = chat()
+  if (detail) store.setConversationDetail(conversationId, detail)
+  else void detailLoad.then((late) => late && chat().setConversationDetail(conversationId, late))
+  if (!isCurrentEntry()) return
+  if (isList<ApiMessage>(result)) {
+    store.setHasMore(conversationId, result.length >= MESSAGE_PAGE_SIZE)
+    store.showFirstPage(conversationId, result)
+  } else {
+    store.setMessages(conversationId, [])
+    store.setHasMore(conversationId, false)
+  }
+  if (isInRoom()) store.setIsInitialLoading(conversationId, false)
+}
+
 /** Opens the conversation: its state, the viewed mark, the first page and the detail. */
 function useConversationEntry(conversationId: string) {
   useEffect(() => {
@@ -103,16 +144,7 @@ function useConversationEntry(conversationId: string) {
     list.clearConversationUnread(conversationId)
 
     chat().replaceApiMessages(conversationId, [])
-    void loadMessagePage(conversationId, isCurrentEntry).finally(() => {
-      if (inRoom && isCurrentEntry()) {
-        chat().setIsInitialLoading(conversationId, false)
-      }
-    })
-    void fetchConversationDetail(conversationId).then((detail) => {
-      if (isRecord<ConversationInfo>(detail) && "id" in detail) {
-        chat().setConversationDetail(conversationId, detail)
-      }
-    })
+    void loadFirstPage(conversationId, isCurrentEntry, () => inRoom)
 
     return () => {
       inRoom = false

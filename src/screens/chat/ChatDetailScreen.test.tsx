@@ -52,6 +52,14 @@ async function openRoom(params: object = { conversationId: "1", title: "路由�
   return view
 }
 
+/** A guided conversation whose rows are named after the identity "林晚". */
+const GUIDED_DETAIL = {
+  id: 1,
+  mode: "guide",
+  title: "晴天咖啡馆",
+  identity_character_name: "林晚",
+} as const
+
 const session = (id: string) => useChatStore.getState().sessions[id]
 
 beforeEach(() => {
@@ -101,14 +109,7 @@ describe("entering a conversation", () => {
     await openRoom()
     expect(screen.getByTestId("chat-detail-loading")).toBeTruthy()
 
-    await act(async () =>
-      detail.resolve({
-        id: 1,
-        mode: "guide",
-        title: "晴天咖啡馆",
-        identity_character_name: "林晚",
-      }),
-    )
+    await act(async () => detail.resolve(GUIDED_DETAIL))
     stop()
     expect(screen.getByText("第3条")).toBeTruthy()
     expect(new Set(drawnNames.flat())).toEqual(new Set(["林晚", "我"]))
@@ -122,14 +123,7 @@ describe("entering a conversation", () => {
     expect(screen.getByText("第3条")).toBeTruthy()
     expect(session("1")!.messages[0]!.senderName).toBe("角色")
 
-    await act(async () =>
-      detail.resolve({
-        id: 1,
-        mode: "guide",
-        title: "晴天咖啡馆",
-        identity_character_name: "林晚",
-      }),
-    )
+    await act(async () => detail.resolve(GUIDED_DETAIL))
     expect(session("1")!.messages[0]!.senderName).toBe("林晚")
   })
 

@@ -1,6 +1,6 @@
 import type { ApiMessage, ConversationInfo } from "@/services/api/conversationApi"
 
-import { useChatStore } from "./chatStore"
+import { sessionOrNew, useChatStore } from "./chatStore"
 import type { ChatMessage } from "./messageMapping"
 
 const apiMessage = (id: number, fields: Partial<ApiMessage> = {}): ApiMessage => ({
@@ -58,6 +58,18 @@ describe("sessions", () => {
     store().setHasMore(id, false)
     store().clearSession(id)
     expect(store().sessions).toBe(before)
+  })
+
+  it("shows a conversation not yet entered as the very session entering it stores", () => {
+    const shown = sessionOrNew(store(), 8)
+    expect(sessionOrNew(store(), "8")).toBe(shown)
+    expect(store().sessions["8"]).toBeUndefined()
+    // A screen drawn from it has nothing to draw again when the conversation is entered.
+    expect(store().getSession(8)).toBe(shown)
+    expect(sessionOrNew(store(), 8)).toBe(shown)
+
+    store().clearSession(8)
+    expect(sessionOrNew(store(), 8)).not.toBe(shown)
   })
 
   it("replaces a changed session instead of editing it", () => {

@@ -68,6 +68,26 @@ function newSession(conversationId: string): ChatSession {
   }
 }
 
+// The session a screen draws before the store holds one. getSession stores this same object, so
+// a screen drawn from it does not draw again when its conversation is entered.
+const unstoredSessions = new Map<string, ChatSession>()
+
+/** The conversation's session, or the new one that entering it will store. */
+export function sessionOrNew(
+  state: Pick<ChatStoreState, "sessions">,
+  id: ConversationId,
+): ChatSession {
+  const key = conversationKey(id)
+  const stored = state.sessions[key]
+  if (stored) return stored
+  let fresh = unstoredSessions.get(key)
+  if (!fresh) {
+    fresh = newSession(key)
+    unstoredSessions.set(key, fresh)
+  }
+  return fresh
+}
+
 function byId(messages: ApiMessage[]): Record<string, ApiMessage> {
   return Object.fromEntries(messages.map((message) => [String(message.id), message]))
 }
@@ -133,7 +153,8 @@ export const useChatStore = create<ChatStoreState>()((set, get) => {
       const key = conversationKey(id)
       const existing = get().sessions[key]
       if (existing) return existing
-      const session = newSession(key)
+      const session = unstoredSessions.get(key) ?? newSession(key)
+      unstoredSessions.delete(key)
       set((state) => ({ sessions: { ...state.sessions, [key]: session } }))
       return session
     },

@@ -1,7 +1,7 @@
 import { Portal } from "@gorhom/portal"
 import { nanoid } from "nanoid/non-secure"
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react"
-import { StyleSheet } from "react-native"
+import { StyleSheet, View } from "react-native"
 import { Gesture, GestureDetector } from "react-native-gesture-handler"
 import Animated, {
   measure,
@@ -9,7 +9,6 @@ import Animated, {
   useAnimatedRef,
   useAnimatedStyle,
   useSharedValue,
-  withDelay,
   withSequence,
   withSpring,
   withTiming,
@@ -83,8 +82,9 @@ interface HeldCopyProps {
 }
 
 /**
- * The lifted copy of a held item above the screen. Mounted only while a hold is under way, so the
- * items at rest carry none of its animation or its gesture.
+ * The lifted copy of a held item above the screen: it plays the press and the lift while the item
+ * itself is hidden under it. Mounted only while a hold is under way, so the items at rest are
+ * plain views that carry none of its animation or its gesture.
  */
 function HeldCopy({
   rect: { itemRectX, itemRectY, itemRectWidth, itemRectHeight },
@@ -130,7 +130,6 @@ function HeldCopy({
       left: itemRectX.get(),
       width: itemRectWidth.get(),
       height: itemRectHeight.get(),
-      opacity: active ? 1 : withDelay(HOLD_ITEM_TRANSFORM_DURATION, withTiming(0, { duration: 0 })),
       pointerEvents: active ? "auto" : "none",
       transform: [
         { translateY },
@@ -173,7 +172,7 @@ export const HoldItem = memo(function HoldItem({
   closeOnTap = false,
   testID,
 }: HoldItemProps) {
-  const { state, menuProps, menuItemsRef, safeAreaInsets } = useInternal()
+  const { state, menuProps, menuItemsRef, safeAreaInsets, showOverlay } = useInternal()
   const isPortrait = useDeviceOrientation() === "portrait"
   const isHoldMode = activateOn === undefined || activateOn === "hold"
 
@@ -235,6 +234,7 @@ export const HoldItem = memo(function HoldItem({
     () => ({
       mountCopy: () => {
         clearTimeout(copyUnmountTimer.current)
+        showOverlay()
         setIsCopyMounted(true)
       },
       unmountCopyLater: () => {
@@ -242,7 +242,7 @@ export const HoldItem = memo(function HoldItem({
         copyUnmountTimer.current = setTimeout(() => setIsCopyMounted(false), COPY_UNMOUNT_DELAY_MS)
       },
     }),
-    [],
+    [showOverlay],
   )
   useEffect(() => () => clearTimeout(copyUnmountTimer.current), [])
 
@@ -400,31 +400,17 @@ export const HoldItem = memo(function HoldItem({
     transformOrigin,
   ])
 
-  const containerStyle = useAnimatedStyle(() => {
-    const active = isActive.get()
-    return {
-      opacity: active ? 0 : withDelay(HOLD_ITEM_TRANSFORM_DURATION, withTiming(1, { duration: 0 })),
-      transform: [
-        {
-          scale: active
-            ? withTiming(1, { duration: HOLD_ITEM_TRANSFORM_DURATION })
-            : itemScale.get(),
-        },
-      ],
-    }
-  })
-
   return (
     <>
       <GestureDetector gesture={gesture}>
-        <Animated.View
+        <View
           ref={containerRef}
           testID={testID}
           collapsable={false}
-          style={[containerStyles, containerStyle]}
+          style={[containerStyles, isCopyMounted && $hidden]}
         >
           {children}
-        </Animated.View>
+        </View>
       </GestureDetector>
 
       {isCopyMounted && (
@@ -446,7 +432,8 @@ export const HoldItem = memo(function HoldItem({
   )
 })
 
-const { $holdItem, $portalOverlay } = StyleSheet.create({
+const { $holdItem, $portalOverlay, $hidden } = StyleSheet.create({
+  $hidden: { opacity: 0 },
   $holdItem: { position: "absolute", zIndex: HOLD_ITEM_Z_INDEX },
   $portalOverlay: { ...StyleSheet.absoluteFill, zIndex: PORTAL_OVERLAY_Z_INDEX },
 })

@@ -97,24 +97,29 @@ describe("opening by a long press", () => {
     expect(Haptics.impactAsync).not.toHaveBeenCalled()
   })
 
-  it("draws the lifted copy of the item only while a hold is under way", () => {
+  it("draws the lifted copy of the item only while a hold is under way, the item hidden under it", () => {
     const copies = () => screen.queryAllByText("一条消息").length
+    const item = () => screen.getByTestId("bubble")
     renderHeld([{ text: "复制" }])
     expect(copies()).toBe(1)
 
     holdOpen()
     expect(copies()).toBe(2)
+    expect(item()).toHaveStyle({ opacity: 0 })
     fireEvent.press(screen.getByTestId("hold-menu-backdrop"))
     advance(500)
     expect(copies()).toBe(1)
+    expect(item()).not.toHaveStyle({ opacity: 0 })
 
     // Let go before the menu opened.
     const press = pressDown("bubble")
     advance(100)
     expect(copies()).toBe(2)
+    expect(item()).toHaveStyle({ opacity: 0 })
     press.release()
     advance(500)
     expect(copies()).toBe(1)
+    expect(item()).not.toHaveStyle({ opacity: 0 })
   })
 
   it("never opens for an empty list, and gives no feedback when told None", () => {

@@ -46,6 +46,9 @@ export const HoldMenuProvider = memo(function HoldMenuProvider({
   const menuProps = useSharedValue<MenuProps>(INITIAL_MENU_PROPS)
   const menuItemsRef = useRef<HoldMenuItem[] | null>(null)
   const [isMenuActive, setMenuActive] = useState(false)
+  // The backdrop and the menu box are drawn from the first hold on, not with the screen.
+  const [isOverlayShown, setOverlayShown] = useState(false)
+  const showOverlay = useCallback(() => setOverlayShown(true), [])
 
   useEffect(() => {
     theme.set(themeText)
@@ -88,9 +91,10 @@ export const HoldMenuProvider = memo(function HoldMenuProvider({
       menuProps,
       menuItemsRef,
       safeAreaInsets: safeAreaInsets ?? NO_INSETS,
+      showOverlay,
       AnimatedIcon,
     }),
-    [state, theme, menuProps, safeAreaInsets, AnimatedIcon],
+    [state, theme, menuProps, safeAreaInsets, showOverlay, AnimatedIcon],
   )
 
   return (
@@ -98,10 +102,12 @@ export const HoldMenuProvider = memo(function HoldMenuProvider({
       <InternalContext.Provider value={internal}>
         <PortalProvider>
           {children}
-          <Portal name="hold-menu-overlay">
-            <Backdrop isActive={isMenuActive} theme={themeText} />
-            <MenuComponent isActive={isMenuActive} />
-          </Portal>
+          {isOverlayShown ? (
+            <Portal name="hold-menu-overlay">
+              <Backdrop isActive={isMenuActive} theme={themeText} />
+              <MenuComponent isActive={isMenuActive} />
+            </Portal>
+          ) : null}
         </PortalProvider>
       </InternalContext.Provider>
     </GestureHandlerRootView>

@@ -90,5 +90,7 @@ export interface InternalContextValue {
   menuProps: SharedValue<MenuProps>
   menuItemsRef: RefObject<HoldMenuItem[] | null>
   safeAreaInsets: SafeAreaInsets
+  /** Draws the overlay layer; called as a hold begins, it stays drawn from then on. */
+  showOverlay: () => void
   AnimatedIcon?: ComponentType<HoldMenuIconProps & { animatedProps?: Partial<HoldMenuIconProps> }>
 }

@@ -34,7 +34,8 @@ export function splitStreamedBlocks(text: string, before: StreamedBlocks = NONE)
   // An earlier part can change as the text grows (an aside closed later): then cut it all again.
   const start = text.startsWith(before.finishedText) ? before : NONE
   const tail = text.slice(start.finishedText.length)
-  const tokens: BlockToken[] = chatMarkdownParser.parse(tail, {})
+  // An empty tail (the room before any reply) has nothing to cut: the parser is not asked.
+  const tokens: BlockToken[] = tail ? chatMarkdownParser.parse(tail, {}) : []
   const blockLines = tokens
     .filter((token) => token.level === 0 && token.nesting !== -1 && token.map)
     .map((token) => token.map![0])

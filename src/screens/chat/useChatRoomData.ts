@@ -16,7 +16,7 @@ import {
   isScriptApiSuccess,
   type ScriptInfo,
 } from "@/services/api/script"
-import { useChatStore, type ChatSession } from "@/stores/chatStore"
+import { sessionOrNew, useChatStore, type ChatSession } from "@/stores/chatStore"
 import { useConversationStore } from "@/stores/conversationStore"
 import { mapApiMessageToChatMessage, type ChatMessage } from "@/stores/messageMapping"
 import { createLatestRun, type LatestRun, type RunCheck } from "@/utils/latestRun"
@@ -266,7 +266,7 @@ function useEmptyStateData(conversationId: string, session: ChatSession | undefi
  */
 export function useChatRoomData(conversationId: string) {
   const session = useChatStore((state) =>
-    conversationId ? state.sessions[conversationId] : undefined,
+    conversationId ? sessionOrNew(state, conversationId) : undefined,
   )
   useConversationEntry(conversationId)
   const subjects = useConversationSubjects(conversationId, session)

@@ -69,6 +69,9 @@ export class Api {
       baseURL: config.url,
       timeout: config.timeout,
       headers: { Accept: "application/json" },
+      // Requests carry the session token, not a cookie: no XSRF cookie to read, which axios
+      // would otherwise read asynchronously before each send, holding it back a few ms.
+      withXSRFToken: false,
     })
     this.androidChannelPromise = getAndroidChannel()
     this.restClient.addAsyncRequestTransform((request) => this.prepareRequest(request))

@@ -2,6 +2,7 @@ import { pbkdf2Sync, randomBytes } from "node:crypto"
 
 import type { Page } from "@playwright/test"
 
+import { room, sayAndAwaitReply } from "./chatRoom"
 import { seedStore, signInOnLogin, storedValue } from "./device"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { asReturningDevice, SEEDED_PHONE, signIn } from "./session"
@@ -282,20 +283,12 @@ test.describe("minor mode holds while the app runs", () => {
     await page.screenshot({ path: "/tmp/minor-mode-curfew-running.png" })
   })
 
-  // Fails since 2027-01-03 on the commit before the last change as well: with the page's clock
-  // fixed, a later line's send never leaves the composer. To be found and mended, then restored.
-  test.fixme("the story-complete page offers no way to create", async ({ page }) => {
+  test("the story-complete page offers no way to create", async ({ page }) => {
     await signedInAt(page, AT_NOON)
     await page.goto("/conversation/302")
-    const room = page.getByTestId("chat-detail-message-list")
-    await expect(room.getByText("十二点……和那只怀表停下的时间一样。")).toBeVisible()
-    for (const line of ["我去看看", "再问问", "原来如此"]) {
-      await page.getByTestId("chat-input-text").click()
-      await page.keyboard.type(line)
-      await page.getByTestId("chat-input-send-button").click()
-      await expect(room.getByText(line)).toBeVisible()
-      await expect(page.getByTestId("chat-streaming-bubble")).toHaveCount(0, { timeout: 15_000 })
-    }
+    await expect(room(page).getByText("十二点……和那只怀表停下的时间一样。")).toBeVisible()
+    // Each line waits for its reply: the composer is read-only while one streams.
+    for (const line of ["我去看看", "再问问", "原来如此"]) await sayAndAwaitReply(page, line)
     await expect(page.getByTestId("story-complete-title")).toBeVisible()
     await expect(page.getByTestId("story-complete-discover")).toBeVisible()
     await expect(page.getByTestId("story-complete-create")).toHaveCount(0)

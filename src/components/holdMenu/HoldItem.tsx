@@ -16,6 +16,8 @@ import Animated, {
 } from "react-native-reanimated"
 import { scheduleOnRN } from "react-native-worklets"
 
+import { HoldRecognizer } from "@/platform/HoldRecognizer"
+
 import {
   CONTEXT_MENU_STATE,
   HOLD_ITEM_SCALE_DOWN_DURATION,
@@ -251,7 +253,7 @@ export const HoldItem = memo(function HoldItem({
     if (menuAnchorPosition) transformOrigin.set(menuAnchorPosition)
   }, [settings, transformOrigin, currentSettings, menuAnchorPosition])
 
-  const gesture = useMemo(() => {
+  const { onStart, onEnd } = useMemo(() => {
     const persistMenuItems = () => {
       menuItemsRef.current = latestItems.current
     }
@@ -366,23 +368,11 @@ export const HoldItem = memo(function HoldItem({
       if (isHoldMode && !isActive.get()) scheduleOnRN(unmountCopyLater)
     }
 
-    const recogniser =
-      activateOn === "double-tap"
-        ? Gesture.Tap().numberOfTaps(2)
-        : activateOn === "tap"
-          ? Gesture.Tap()
-          : Gesture.LongPress().minDuration(longPressMinDurationMs)
-    // The handlers run on a press, never while drawing; the item's ref is read then.
-    // eslint-disable-next-line react-hooks/refs
-    const configured = recogniser.onStart(onStart).onEnd(onEnd)
-    return testID ? configured.withTestId(testID) : configured
+    return { onStart, onEnd }
   }, [
     mountCopy,
     unmountCopyLater,
-    activateOn,
-    longPressMinDurationMs,
     isHoldMode,
-    testID,
     containerRef,
     menuItemsRef,
     menuProps,
@@ -402,7 +392,13 @@ export const HoldItem = memo(function HoldItem({
 
   return (
     <>
-      <GestureDetector gesture={gesture}>
+      <HoldRecognizer
+        activateOn={activateOn ?? "hold"}
+        minDurationMs={longPressMinDurationMs}
+        onStart={onStart}
+        onEnd={onEnd}
+        testID={testID}
+      >
         <View
           ref={containerRef}
           testID={testID}
@@ -411,7 +407,7 @@ export const HoldItem = memo(function HoldItem({
         >
           {children}
         </View>
-      </GestureDetector>
+      </HoldRecognizer>
 
       {isCopyMounted && (
         <Portal key={portalName} name={portalName}>

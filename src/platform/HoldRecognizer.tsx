@@ -1,0 +1,2 @@
+export { GestureHoldRecognizer as HoldRecognizer } from "./gestureHoldRecognizer"
+export type { HoldActivation, HoldRecognizerProps } from "./holdRecognizerTypes"

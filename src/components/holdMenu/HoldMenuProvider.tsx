@@ -74,8 +74,9 @@ export const HoldMenuProvider = memo(function HoldMenuProvider({
 
   useAnimatedReaction(
     () => state.get() === CONTEXT_MENU_STATE.ACTIVE,
+    // The first run has no previous value: the menu starts closed, nothing to hand over.
     (isActive, wasActive) => {
-      if (isActive !== wasActive) scheduleOnRN(setMenuActive, isActive)
+      if (isActive !== (wasActive ?? false)) scheduleOnRN(setMenuActive, isActive)
     },
   )
 

@@ -1,5 +1,6 @@
-import { LinearGradient } from "expo-linear-gradient"
 import { Image, StyleSheet, View } from "react-native"
+
+import { VerticalFade } from "@/platform/VerticalFade"
 
 // The page colour, rgb(244, 243, 239): the picture shows at the top and is gone by the middle.
 const FADE_COLORS = [
@@ -17,7 +18,7 @@ export function ChatRoomBackground({ pictureUri }: { pictureUri?: string }) {
       {pictureUri ? (
         <Image source={{ uri: pictureUri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : null}
-      <LinearGradient colors={FADE_COLORS} locations={FADE_STOPS} style={$fade} />
+      <VerticalFade colors={FADE_COLORS} locations={FADE_STOPS} style={$fade} />
       <View style={$pageBelow} />
     </View>
   )

@@ -36,6 +36,8 @@ const CLICK_DRIFT = 3
 /** Presses the middle of `target` with the small drift of a real click, or taps it. */
 export async function pressByHand(page: Page, target: Locator) {
   if (test.info().project.use.hasTouch) return target.tap()
+  // Read the box once the target is drawn: a screen loaded on demand may still be on its way.
+  await target.waitFor()
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2

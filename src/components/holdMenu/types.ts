@@ -2,6 +2,8 @@ import type { ComponentType, ReactNode, RefObject } from "react"
 import type { StyleProp, ViewStyle } from "react-native"
 import type { SharedValue } from "react-native-reanimated"
 
+import type { HoldActivation } from "@/platform/HoldRecognizer"
+
 import type { ContextMenuState } from "./constants"
 
 export type HoldMenuTheme = "light" | "dark"
@@ -51,7 +53,8 @@ export interface SafeAreaInsets {
 export type HapticFeedback =
   "None" | "Selection" | "Light" | "Medium" | "Heavy" | "Success" | "Warning" | "Error"
 
-export type ActivateOn = "hold" | "tap" | "double-tap"
+/** What opens the menu: the recogniser's own set of presses. */
+export type ActivateOn = HoldActivation
 
 export interface HoldItemProps {
   items: HoldMenuItem[]

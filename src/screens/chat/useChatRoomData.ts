@@ -10,16 +10,13 @@ import {
 } from "@/services/api/conversationApi"
 import { isList, isRecord } from "@/services/api/records"
 import { fetchCharacterDetail, type CharacterInfo } from "@/services/api/role"
-import {
-  getScript,
-  getScriptCharacters,
-  isScriptApiSuccess,
-  type ScriptInfo,
-} from "@/services/api/script"
+import { getScript, getScriptCharacters, isScriptApiSuccess } from "@/services/api/script"
 import { sessionOrNew, useChatStore, type ChatSession } from "@/stores/chatStore"
 import { useConversationStore } from "@/stores/conversationStore"
 import { mapApiMessageToChatMessage, type ChatMessage } from "@/stores/messageMapping"
 import { createLatestRun, type LatestRun, type RunCheck } from "@/utils/latestRun"
+
+import { NO_SUBJECTS, withSubjectChange, type LoadedSubjects, type Subjects } from "./roomSubjects"
 
 export const MESSAGE_PAGE_SIZE = 20
 /** Marked on the timeline as a conversation is entered, so its opening can be timed (bench:web). */
@@ -153,14 +150,6 @@ function useConversationEntry(conversationId: string) {
   }, [conversationId])
 }
 
-interface Subjects {
-  characterDetail: CharacterInfo | null
-  scriptDetail: ScriptInfo | null
-  scriptCharacters: CharacterInfo[]
-}
-
-const NO_SUBJECTS: Subjects = { characterDetail: null, scriptDetail: null, scriptCharacters: [] }
-
 function storeCast(conversationId: string, cast: CharacterInfo[]) {
   const current = sessionOf(conversationId)?.scriptCharacters
   if (cast.length === 0 && current?.length === 0) return
@@ -169,8 +158,7 @@ function storeCast(conversationId: string, cast: CharacterInfo[]) {
 
 /** The role or the script of the conversation, and the script's cast, once its detail is known. */
 function useConversationSubjects(conversationId: string, session: ChatSession | undefined) {
-  // Kept with the conversation they were loaded for: another conversation's never show.
-  const [loaded, setLoaded] = useState({ conversationId, subjects: NO_SUBJECTS })
+  const [loaded, setLoaded] = useState<LoadedSubjects>({ conversationId, subjects: NO_SUBJECTS })
   const detail = session?.conversationDetail ?? null
   const hasDetail = detail !== null
   const mode = detail?.mode
@@ -182,13 +170,7 @@ function useConversationSubjects(conversationId: string, session: ChatSession | 
     let current = true
     const update = (change: Partial<Subjects>) => {
       if (!current) return
-      setLoaded((before) => ({
-        conversationId,
-        subjects: {
-          ...(before.conversationId === conversationId ? before.subjects : NO_SUBJECTS),
-          ...change,
-        },
-      }))
+      setLoaded((before) => withSubjectChange(before, conversationId, change))
     }
 
     if (mode === "guide" && roleId) {
@@ -212,7 +194,7 @@ function useConversationSubjects(conversationId: string, session: ChatSession | 
         storeCast(conversationId, cast)
       })
     } else {
-      update({ scriptDetail: null, scriptCharacters: [] })
+      update({ scriptDetail: null, scriptCharacters: NO_SUBJECTS.scriptCharacters })
       storeCast(conversationId, [])
     }
 

@@ -17,7 +17,7 @@ import { EmojiPicker } from "./EmojiPicker"
 import { MorePanel } from "./MorePanel"
 import { useGradualKeyboardAnimation } from "./useGradualKeyboardAnimation"
 import { RecordingOverlay } from "./voice/RecordingOverlay"
-import type { RecordingState } from "./voice/useHoldToTalk"
+import { NOT_RECORDING } from "./voice/useHoldToTalk"
 
 /** The message a line answers, shown above the box until it is sent or closed. */
 export interface ReplyTarget {
@@ -90,10 +90,7 @@ export const ChatDetailInputSection = memo(function ChatDetailInputSection({
   const panelRef = useRef<Panel>("none")
   // One pending step of a switch at a time: a newer press or leaving the room cancels it.
   const switchTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  const [recording, setRecording] = useState<RecordingState>({
-    isRecording: false,
-    willCancel: false,
-  })
+  const [recording, setRecording] = useState(NOT_RECORDING)
   const panelHeight = keyboardHeight || PANEL_HEIGHT
 
   const showPanel = (next: Panel) => {

@@ -5,7 +5,7 @@ import { showToast } from "@/platform/toast"
 import type { AsrStreamCallbacks } from "@/services/api/voiceApi"
 import { asrStream } from "@/services/api/voiceApi"
 
-import { useHoldToTalk } from "./useHoldToTalk"
+import { NOT_RECORDING, useHoldToTalk } from "./useHoldToTalk"
 
 jest.mock("@/platform/toast", () => ({ showToast: jest.fn() }))
 jest.mock("@/platform/files", () => ({ readFileAsBase64: jest.fn() }))
@@ -65,6 +65,12 @@ beforeEach(() => {
 })
 
 describe("hold-to-talk", () => {
+  it("first reports the very state its owner starts from, so the owner need not draw again", () => {
+    const view = setUp()
+    expect(view.onRecordingStateChange).toHaveBeenCalledTimes(1)
+    expect(view.onRecordingStateChange.mock.calls[0]![0]).toBe(NOT_RECORDING)
+  })
+
   it("writes the finals and the latest partial into the box, then focuses it", async () => {
     jest.useFakeTimers()
     const view = setUp()

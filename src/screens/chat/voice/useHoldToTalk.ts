@@ -12,6 +12,9 @@ export interface RecordingState {
   willCancel: boolean
 }
 
+/** The state before any hold. One object, so its first report is no change to whoever keeps it. */
+export const NOT_RECORDING: RecordingState = { isRecording: false, willCancel: false }
+
 /** How far above the starting point (layout units) the finger must go to cancel. */
 export const CANCEL_THRESHOLD = 60
 const RECOGNITION_FAILED = "识别失败"
@@ -45,10 +48,7 @@ export function useHoldToTalk(options: HoldToTalkOptions) {
     optionsRef.current = options
   })
 
-  const [recordingState, setRecordingState] = useState<RecordingState>({
-    isRecording: false,
-    willCancel: false,
-  })
+  const [recordingState, setRecordingState] = useState(NOT_RECORDING)
   const [isConverting, setIsConverting] = useState(false)
   const phaseRef = useRef<Phase>({ kind: "idle" })
   const startYRef = useRef(0)

@@ -1,4 +1,4 @@
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react"
+import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from "react"
 import { Keyboard, Pressable, View, type TextStyle, type ViewStyle } from "react-native"
 import { AndroidSoftInputModes, KeyboardController } from "react-native-keyboard-controller"
 import Animated, { useAnimatedStyle } from "react-native-reanimated"
@@ -11,6 +11,7 @@ import type { ScriptInfo } from "@/services/api/script"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { isolateDirection } from "@/utils/isolateDirection"
 import { scaleSize } from "@/utils/scaleSize"
+import { useStableHandler } from "@/utils/useStableHandler"
 
 import { ChatInput, MAX_MESSAGE_LENGTH, type ChatInputHandle } from "./ChatInput"
 import { EmojiPicker } from "./EmojiPicker"
@@ -172,6 +173,35 @@ export const ChatDetailInputSection = memo(function ChatDetailInputSection({
     setText((current) => (current.startsWith(sent) ? current.slice(sent.length) : current))
   }
 
+  // The composer keeps its handlers from draw to draw: a detail or a cast coming in draws the
+  // section again, not the composer.
+  const onSend = useStableHandler(() => void send())
+  const onEmojiPress = useStableHandler(() => toggle("emoji"))
+  const onMorePress = useStableHandler(() => toggle("more"))
+  const onInputFocus = useStableHandler(onFocus)
+  const onInputBlur = useStableHandler(onBlur)
+  const quoteBanner = useMemo(
+    () =>
+      replyTarget ? (
+        <View style={themed($quoteBanner)} testID="chat-input-quote-banner">
+          <Text
+            style={themed($quoteBannerText)}
+            text={`${isolateDirection(replyTarget.author)}: ${isolateDirection(replyTarget.content)}`}
+            numberOfLines={1}
+          />
+          <Pressable
+            testID="chat-input-quote-close"
+            accessibilityLabel="取消引用"
+            hitSlop={CLOSE_TOUCH_MARGIN}
+            onPress={onClearReply}
+          >
+            <Iconfont name="icon-a-multiply1" size="xs" color={theme.colors.chatQuoteText} />
+          </Pressable>
+        </View>
+      ) : null,
+    [replyTarget, onClearReply, themed, theme],
+  )
+
   return (
     <View>
       <View style={themed($inputAreaWrapper)}>
@@ -179,32 +209,14 @@ export const ChatDetailInputSection = memo(function ChatDetailInputSection({
           ref={inputRef}
           value={text}
           onChangeText={setText}
-          onSend={() => void send()}
-          onEmojiPress={() => toggle("emoji")}
-          onMorePress={() => toggle("more")}
-          onInputFocus={onFocus}
-          onInputBlur={onBlur}
+          onSend={onSend}
+          onEmojiPress={onEmojiPress}
+          onMorePress={onMorePress}
+          onInputFocus={onInputFocus}
+          onInputBlur={onInputBlur}
           showEmojiPicker={panel === "emoji"}
           showMorePanel={panel === "more"}
-          quoteBanner={
-            replyTarget ? (
-              <View style={themed($quoteBanner)} testID="chat-input-quote-banner">
-                <Text
-                  style={themed($quoteBannerText)}
-                  text={`${isolateDirection(replyTarget.author)}: ${isolateDirection(replyTarget.content)}`}
-                  numberOfLines={1}
-                />
-                <Pressable
-                  testID="chat-input-quote-close"
-                  accessibilityLabel="取消引用"
-                  hitSlop={CLOSE_TOUCH_MARGIN}
-                  onPress={onClearReply}
-                >
-                  <Iconfont name="icon-a-multiply1" size="xs" color={theme.colors.chatQuoteText} />
-                </Pressable>
-              </View>
-            ) : null
-          }
+          quoteBanner={quoteBanner}
           onRecordingStateChange={setRecording}
           disabled={isStreaming}
         />

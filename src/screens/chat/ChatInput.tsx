@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react"
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from "react"
 import {
   Keyboard,
   LayoutAnimation,
@@ -51,8 +59,11 @@ const VOICE_TOGGLE_TOUCH_MARGIN = 16
 // A finger's press takes the box's focus a moment after it lifts; the row's press ends after that.
 const ROW_PRESS_SETTLE_MS = 300
 
-/** The box with its buttons, or the hold area in voice mode. */
-export function ChatInput({
+/**
+ * The box with its buttons, or the hold area in voice mode. It draws again only when what it is
+ * given changes, not with every draw of the section around it.
+ */
+export const ChatInput = memo(function ChatInput({
   value,
   onChangeText,
   onSend,
@@ -281,7 +292,7 @@ export function ChatInput({
       </View>
     </View>
   )
-}
+})
 
 const $dimmed: ViewStyle = { opacity: OPEN_PANEL_OPACITY }
 

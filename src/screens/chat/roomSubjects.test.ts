@@ -1,8 +1,16 @@
 import type { CharacterInfo } from "@/services/api/role"
+import type { ScriptInfo } from "@/services/api/script"
 
-import { NO_SUBJECTS, withSubjectChange, type LoadedSubjects } from "./roomSubjects"
+import {
+  NO_SUBJECTS,
+  subjectsShownFor,
+  withSubjectChange,
+  type LoadedSubjects,
+  type Subjects,
+} from "./roomSubjects"
 
 const role = { id: 7, name: "陆景行" } as unknown as CharacterInfo
+const script = { id: 3, title: "雨夜迷案" } as unknown as ScriptInfo
 
 describe("withSubjectChange", () => {
   const loaded: LoadedSubjects = { conversationId: "c1", subjects: NO_SUBJECTS }
@@ -30,5 +38,31 @@ describe("withSubjectChange", () => {
     const withRole = withSubjectChange(loaded, "c1", { characterDetail: role })
     const next = withSubjectChange(withRole, "c2", { scriptDetail: null })
     expect(next).toEqual({ conversationId: "c2", subjects: NO_SUBJECTS })
+  })
+})
+
+describe("subjectsShownFor", () => {
+  const all: Subjects = { characterDetail: role, scriptDetail: script, scriptCharacters: [role] }
+
+  it.each([
+    [
+      "a conversation with a role",
+      { role: true, script: false },
+      { ...NO_SUBJECTS, characterDetail: role },
+    ],
+    [
+      "a conversation of a script",
+      { role: false, script: true },
+      { ...all, characterDetail: null },
+    ],
+    ["a conversation whose detail is not in yet", { role: false, script: false }, NO_SUBJECTS],
+  ])("shows only what belongs to %s", (_, shows, expected) => {
+    expect(subjectsShownFor(all, shows)).toEqual(expected)
+  })
+
+  it("hands back the very subjects when it hides nothing", () => {
+    const roleOnly = { ...NO_SUBJECTS, characterDetail: role }
+    expect(subjectsShownFor(roleOnly, { role: true, script: false })).toBe(roleOnly)
+    expect(subjectsShownFor(NO_SUBJECTS, { role: false, script: false })).toBe(NO_SUBJECTS)
   })
 })

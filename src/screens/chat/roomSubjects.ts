@@ -35,3 +35,22 @@ export function withSubjectChange(
   if (isSame && keys.every((key) => Object.is(subjects[key], change[key]))) return before
   return { conversationId, subjects: { ...subjects, ...change } }
 }
+
+/**
+ * What the room shows of `subjects`: the role only in a conversation with a role, the script and
+ * its cast only in a conversation of a script. `subjects` itself when it shows all of them.
+ */
+export function subjectsShownFor(
+  subjects: Subjects,
+  shows: { role: boolean; script: boolean },
+): Subjects {
+  const hidesRole = !shows.role && subjects.characterDetail !== null
+  const hidesScript =
+    !shows.script && (subjects.scriptDetail !== null || subjects.scriptCharacters.length > 0)
+  if (!hidesRole && !hidesScript) return subjects
+  return {
+    characterDetail: hidesRole ? null : subjects.characterDetail,
+    scriptDetail: hidesScript ? null : subjects.scriptDetail,
+    scriptCharacters: hidesScript ? NO_SUBJECTS.scriptCharacters : subjects.scriptCharacters,
+  }
+}

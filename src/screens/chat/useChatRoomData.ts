@@ -16,7 +16,13 @@ import { useConversationStore } from "@/stores/conversationStore"
 import { mapApiMessageToChatMessage, type ChatMessage } from "@/stores/messageMapping"
 import { createLatestRun, type LatestRun, type RunCheck } from "@/utils/latestRun"
 
-import { NO_SUBJECTS, withSubjectChange, type LoadedSubjects, type Subjects } from "./roomSubjects"
+import {
+  NO_SUBJECTS,
+  subjectsShownFor,
+  withSubjectChange,
+  type LoadedSubjects,
+  type Subjects,
+} from "./roomSubjects"
 
 export const MESSAGE_PAGE_SIZE = 20
 /** Marked on the timeline as a conversation is entered, so its opening can be timed (bench:web). */
@@ -178,8 +184,6 @@ function useConversationSubjects(conversationId: string, session: ChatSession | 
         const isRole = isRecord(role) && "id" in role && !("code" in role)
         update({ characterDetail: isRole ? (role as CharacterInfo) : null })
       })
-    } else {
-      update({ characterDetail: null })
     }
 
     if (mode === "script" && scriptId) {
@@ -194,7 +198,6 @@ function useConversationSubjects(conversationId: string, session: ChatSession | 
         storeCast(conversationId, cast)
       })
     } else {
-      update({ scriptDetail: null, scriptCharacters: NO_SUBJECTS.scriptCharacters })
       storeCast(conversationId, [])
     }
 
@@ -203,7 +206,15 @@ function useConversationSubjects(conversationId: string, session: ChatSession | 
     }
   }, [conversationId, hasDetail, mode, roleId, scriptId])
 
-  return loaded.conversationId === conversationId ? loaded.subjects : NO_SUBJECTS
+  // What a conversation of another kind loaded is not shown, without a state change (and a draw of
+  // the whole room) to clear it.
+  return subjectsShownFor(
+    loaded.conversationId === conversationId ? loaded.subjects : NO_SUBJECTS,
+    {
+      role: mode === "guide" && !!roleId,
+      script: mode === "script" && !!scriptId,
+    },
+  )
 }
 
 /** Names, avatars and quote authors follow the detail and the cast, whichever arrives last. */

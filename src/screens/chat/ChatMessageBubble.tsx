@@ -72,7 +72,7 @@ export function holdMenuItemsFor(
 }
 
 /** A speaker's picture in the bubbles' frame: round in a conversation with one role. */
-export function AvatarFrame({
+export const AvatarFrame = memo(function AvatarFrame({
   uri,
   isGuide,
   style,
@@ -87,7 +87,7 @@ export function AvatarFrame({
       {uri ? <CoverPicture uri={uri} style={themed($avatarImage)} /> : null}
     </View>
   )
-}
+})
 
 /** A message's bubble: its Markdown, under the quote block when it answers another line. */
 export function BubbleContent({ message }: { message: ChatMessage }) {
@@ -176,6 +176,16 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
   const { themed, theme } = useAppTheme()
   const isGuide = conversationDetail?.mode === "guide"
   const items = useMemo(() => holdMenuItemsFor(message, onActionPress), [message, onActionPress])
+  // The same element from draw to draw: a voice coming in later draws the play button again, not
+  // the bubble.
+  const held = useMemo(
+    () => (
+      <HoldItem items={items} testID={`chat-message-bubble-${message.id}`}>
+        <BubbleContent message={message} />
+      </HoldItem>
+    ),
+    [items, message],
+  )
 
   if (message.isLocation) {
     return (
@@ -187,12 +197,6 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
       </View>
     )
   }
-
-  const held = (
-    <HoldItem items={items} testID={`chat-message-bubble-${message.id}`}>
-      <BubbleContent message={message} />
-    </HoldItem>
-  )
 
   if (message.isOutgoing) {
     return (

@@ -77,7 +77,6 @@ interface PlainStyles {
   paragraph: ViewStyle
   text: TextStyle
   aside: TextStyle
-  asideText: TextStyle
 }
 
 const plainStylesCache = new WeakMap<object, PlainStyles>()
@@ -92,8 +91,9 @@ function plainStylesOf(rules: ReturnType<typeof getChatMarkdownStyles>): PlainSt
     cached = {
       paragraph: { ...PARAGRAPH_LAYOUT, marginTop, marginBottom },
       text: { ...rules.text, color, fontSize, lineHeight },
-      aside: em,
-      asideText: {
+      // The renderer's emphasis box and the text inside it, in one.
+      aside: {
+        ...em,
         color: em.color ?? color,
         fontSize: em.fontSize ?? fontSize,
         lineHeight: em.lineHeight ?? lineHeight,
@@ -122,21 +122,20 @@ export const ChatMarkdown = memo(function ChatMarkdown({
   const runs = plainRunsOf(text)
   if (runs) {
     const plain = plainStylesOf(rules)
+    // The renderer's look with fewer boxes: its unstyled outer box and an aside's inner text go.
     return (
-      <View>
-        <View style={plain.paragraph}>
-          <Text style={plain.text}>
-            {runs.map((run, index) =>
-              run.isAside ? (
-                <Text key={index} style={plain.aside}>
-                  <Text style={plain.asideText}>{run.text}</Text>
-                </Text>
-              ) : (
-                run.text
-              ),
-            )}
-          </Text>
-        </View>
+      <View style={plain.paragraph}>
+        <Text style={plain.text}>
+          {runs.map((run, index) =>
+            run.isAside ? (
+              <Text key={index} style={plain.aside}>
+                {run.text}
+              </Text>
+            ) : (
+              run.text
+            ),
+          )}
+        </Text>
       </View>
     )
   }

@@ -1,5 +1,5 @@
 import { memo, useMemo } from "react"
-import { View } from "react-native"
+import { View, type ImageStyle } from "react-native"
 
 import { Iconfont, Text } from "@/components"
 import { HoldItem, type HoldMenuItem } from "@/components/holdMenu"
@@ -13,7 +13,6 @@ import {
   $avatarCircle,
   $avatarCircleGuide,
   $avatarCircleRight,
-  $avatarImage,
   $bubble,
   $bubbleOut,
   $locationBubble,
@@ -82,11 +81,9 @@ export const AvatarFrame = memo(function AvatarFrame({
   style?: object
 }) {
   const { themed } = useAppTheme()
-  return (
-    <View style={[themed($avatarCircle), isGuide && themed($avatarCircleGuide), style]}>
-      {uri ? <CoverPicture uri={uri} style={themed($avatarImage)} /> : null}
-    </View>
-  )
+  const frame = [themed($avatarCircle), isGuide && themed($avatarCircleGuide), style]
+  // The picture is drawn as the frame itself: one box less in every row.
+  return uri ? <CoverPicture uri={uri} style={frame as ImageStyle[]} /> : <View style={frame} />
 })
 
 /** A message's bubble: its Markdown, under the quote block when it answers another line. */

@@ -4,6 +4,7 @@ import { View, type ImageStyle } from "react-native"
 import { Iconfont, Text } from "@/components"
 import { HoldItem, type HoldMenuItem } from "@/components/holdMenu"
 import { CoverPicture } from "@/platform/CoverPicture"
+import { $skipDrawingOffscreen } from "@/platform/offscreenRows"
 import type { ConversationInfo } from "@/services/api/conversationApi"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ChatMessage } from "@/stores/messageMapping"
@@ -186,7 +187,10 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
 
   if (message.isLocation) {
     return (
-      <View style={themed($locationRow)} testID={`chat-message-${message.id}`}>
+      <View
+        style={[themed($locationRow), $skipDrawingOffscreen]}
+        testID={`chat-message-${message.id}`}
+      >
         <View style={themed($locationBubble)}>
           <Iconfont name="icon-a-Frame1321315873-2" size="xxs" color={theme.colors.textDim} />
           <Text style={themed($locationText)} text={message.content} />
@@ -197,7 +201,10 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
 
   if (message.isOutgoing) {
     return (
-      <View style={themed($messageRowOut)} testID={`chat-message-${message.id}`}>
+      <View
+        style={[themed($messageRowOut), $skipDrawingOffscreen]}
+        testID={`chat-message-${message.id}`}
+      >
         <View style={themed($messageContentOut)}>{held}</View>
         <AvatarFrame uri={userAvatarUri} isGuide={isGuide} style={themed($avatarCircleRight)} />
       </View>
@@ -205,7 +212,10 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
   }
 
   return (
-    <View style={themed($messageRowIn)} testID={`chat-message-${message.id}`}>
+    <View
+      style={[themed($messageRowIn), $skipDrawingOffscreen]}
+      testID={`chat-message-${message.id}`}
+    >
       <AvatarFrame uri={message.avatar} isGuide={isGuide} />
       <View style={themed($messageContent)}>
         <Text style={themed($senderName)} text={message.senderName} />

@@ -119,7 +119,8 @@ function referencePage(size: number, origin: string): ConversationPage {
 
 /**
  * Measures the room of 10 and of 1,000 messages and the reference page of 1,000, each `runs`
- * times, round-robin, so drift on a shared machine spreads over every page.
+ * times, round-robin, so drift on a shared machine spreads over every page. Every other round goes
+ * backwards, so no page always comes right after the same one.
  */
 export async function measureEachPage<Result>(
   runs: number,
@@ -131,7 +132,8 @@ export async function measureEachPage<Result>(
   const results = new Map<ConversationPage, Result[]>(pages.map((item) => [item, []]))
   try {
     for (let run = 0; run < runs; run++) {
-      for (const item of pages) results.get(item)!.push(await measure(item))
+      const order = run % 2 === 0 ? pages : [...pages].reverse()
+      for (const item of order) results.get(item)!.push(await measure(item))
     }
   } finally {
     reference.close()

@@ -18,7 +18,8 @@ import {
 import { installStreamProbe, type StreamFigures } from "./streamProbe"
 import { STREAM_CLOSING, streamChunks } from "./streamReply"
 
-const RUNS = Number(process.env.BENCH_STREAM_RUNS || 3)
+// With three runs the ratio of the two rooms came out anywhere from 0.9× to 1.3× on unchanged code.
+const RUNS = Number(process.env.BENCH_STREAM_RUNS || 5)
 const CHUNKS = streamChunks(2000)
 // The stand-in sends a chunk about every display frame, as the reference is fed one per frame.
 const CHUNK_MS = 16

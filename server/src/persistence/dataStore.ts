@@ -383,8 +383,7 @@ export class DataStore<T extends object> {
 
   private upsert(collection: StoredCollection, key: string | number, record: unknown): void {
     this.upsertRow(collection, key, record)
-    this.removeLists(collection, key)
-    for (const list of collection.lists ?? []) this.writeList(key, list, record, false)
+    for (const list of collection.lists ?? []) this.writeList(key, list, record)
   }
 
   /** The record's own row, without the lists kept in tables of their own. */
@@ -405,10 +404,10 @@ export class DataStore<T extends object> {
     return Array.isArray(items) ? items : []
   }
 
-  private writeList(key: string | number, list: StoredList, record: unknown, replace = true) {
+  /** The list whole, in place of its rows. */
+  private writeList(key: string | number, list: StoredList, record: unknown) {
     const conversationId = key as number
-    if (replace)
-      this.orm.delete(list.table).where(eq(list.table.conversationId, conversationId)).run()
+    this.orm.delete(list.table).where(eq(list.table.conversationId, conversationId)).run()
     const items = this.itemsOf(record, list)
     if (items.length === 0) return
     const rows = items.map((item, position) => ({
@@ -419,6 +418,7 @@ export class DataStore<T extends object> {
     this.orm.insert(list.table).values(rows).run()
   }
 
+  /** One row of the list; a position past its end (an item gone) loses its row. */
   private writeItem(key: string | number, list: StoredList, record: unknown, position: number) {
     const items = this.itemsOf(record, list)
     const conversationId = key as number

@@ -68,7 +68,22 @@ export async function buildServer(
     },
     messages,
     resetData,
-    writeNow: () => store.flush(),
+    write: (work) => store.transaction(work),
+    writeIfPossible: (work) => {
+      try {
+        store.transaction(work)
+      } catch (error) {
+        print(`A counter could not be written and was dropped: ${(error as Error).message}`)
+      }
+    },
+    eraseDeleted: () => {
+      try {
+        store.checkpoint()
+      } catch (error) {
+        // The deletion is written; the log is emptied at the next checkpoint instead.
+        print(`The data file could not be checkpointed: ${(error as Error).message}`)
+      }
+    },
     faults: new FaultTable(),
     smsSends: smsSendCounters(),
     logLines,

@@ -7,12 +7,23 @@ import type { MinuteCounter } from "./minuteCounter"
 /** What every route module gets: settings, the data and the fault table. */
 export interface ServerContext {
   settings: ServerSettings
-  /** Change it in place; each request's changes are written to the data file before it is answered. */
+  /**
+   * Change it in place, in the request's own synchronous code: its changes are written to the
+   * data file before it is answered. Records read before an `await` are looked up again after it.
+   */
   db: Database
   /** The conversations' messages, read and written in the data file itself. */
   messages: MessageLog
-  /** Writes the changes made so far now, before the answer (which writes the rest). */
-  writeNow: () => void
+  /**
+   * Makes `work`'s changes and writes them in one transaction now, for a change that must be in
+   * the file before what follows (a file removed, a streamed reply answered as done). When they
+   * cannot be written none is kept and it throws.
+   */
+  write: <R>(work: () => R) => R
+  /** Like `write`, for a counter a read moves: when it cannot be written it is dropped quietly. */
+  writeIfPossible: (work: () => void) => void
+  /** Leaves no copy of what was deleted in the data files (after an account's deletion). */
+  eraseDeleted: () => void
   /** Puts freshly seeded data in place of all of it (the test reset). */
   resetData: () => void
   faults: FaultTable

@@ -11,9 +11,15 @@ export function newUploadName(): string {
   return randomBytes(16).toString("hex")
 }
 
+/** Writes the file whole, or leaves none (a full disk stops a write part way). */
 export function writeUploadFile(dataDir: string, name: string, bytes: Buffer): void {
   mkdirSync(folderOf(dataDir), { recursive: true })
-  writeFileSync(join(folderOf(dataDir), name), bytes)
+  try {
+    writeFileSync(join(folderOf(dataDir), name), bytes)
+  } catch (error) {
+    removeUploadFile(dataDir, name)
+    throw error
+  }
 }
 
 /** The upload's bytes; undefined when the name is not an upload's or its file is gone. */

@@ -1,5 +1,6 @@
 // What deleting an account takes away: the user, every session and code, the conversations (and
 // with them their messages), follows both ways, uploads, and the roles and scripts the user made.
+import { setFollowing, type FollowTarget } from "./catalog"
 import type { Database } from "./database"
 
 /** Removes the account's records; gives the names of its uploads, whose files go next. */
@@ -30,7 +31,15 @@ export function deleteAccount(db: Database, userId: number): string[] {
   }
   for (const key of catalog.follows) {
     const target = key.slice(0, key.lastIndexOf(":") + 1)
-    if (key.endsWith(`:${userId}`) || gone.has(target)) catalog.follows.delete(key)
+    if (gone.has(target)) catalog.follows.delete(key)
+    else if (key.endsWith(`:${userId}`)) {
+      // The follower count it added goes with it.
+      const [kind, id] = key.split(":")
+      const records = kind === "script" ? catalog.scripts : catalog.characters
+      const record = records.get(Number(id))
+      if (record) setFollowing(catalog, kind as FollowTarget, record, userId, false)
+      else catalog.follows.delete(key)
+    }
   }
 
   const uploads: string[] = []

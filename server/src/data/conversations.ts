@@ -144,12 +144,18 @@ export function appendMessage(
   return log.insert(conversation.id, fields, createdAt)
 }
 
-/** Saves the memory of a scope (and role), replacing the text of one kept for the same target. */
+/** What one conversation may keep, however many roles its memories name. */
+export const MEMORIES_MAX = 50
+
+/**
+ * Saves the memory of a scope (and role), replacing the text of one kept for the same target;
+ * undefined when it would be a new one past `MEMORIES_MAX`.
+ */
 export function saveMemory(
   data: ConversationData,
   conversation: ConversationRecord,
   fields: Omit<MemoryRecord, "id" | "is_active">,
-): MemoryRecord {
+): MemoryRecord | undefined {
   const existing = conversation.memories.find(
     (memory) =>
       memory.scope === fields.scope && memory.target_character_id === fields.target_character_id,
@@ -158,6 +164,7 @@ export function saveMemory(
     Object.assign(existing, fields, { is_active: true })
     return existing
   }
+  if (conversation.memories.length >= MEMORIES_MAX) return undefined
   const memory: MemoryRecord = { ...fields, id: data.nextMemoryId++, is_active: true }
   conversation.memories.push(memory)
   return memory

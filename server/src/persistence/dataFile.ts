@@ -37,17 +37,42 @@ export interface OpenedDataFile {
   isNew: boolean
 }
 
+/**
+ * Takes the file for this process alone: SQLite's exclusive lock, held until the connection
+ * closes (the system lets go of it when the process dies), so a second stand-in on the same
+ * folder cannot start and write over the first one's rows from an older copy.
+ */
+function lockDataFile(sqlite: Sqlite.Database): void {
+  sqlite.pragma("locking_mode = EXCLUSIVE")
+  sqlite.exec("BEGIN EXCLUSIVE; COMMIT")
+}
+
 export function openDataFile(dir: string): OpenedDataFile {
   checkFolder(dir)
   const file = join(dir, DATA_FILE_NAME)
   let sqlite: Sqlite.Database
   try {
-    sqlite = new Sqlite(file)
-    // WAL keeps readers and the writer apart; NORMAL syncs at checkpoints, and a commit survives
-    // the process being killed (only a power cut can lose the newest ones).
+    // No waiting for a lock: only another stand-in ever holds one.
+    sqlite = new Sqlite(file, { timeout: 0 })
+  } catch (error) {
+    throw new StartError(`DATA_DIR ${dir}: cannot open ${file}: ${reasonOf(error)}.`)
+  }
+  try {
+    lockDataFile(sqlite)
+    // WAL keeps a commit short; NORMAL syncs at checkpoints, and a commit survives the process
+    // being killed (only a power cut can lose the newest ones).
     sqlite.pragma("journal_mode = WAL")
     sqlite.pragma("synchronous = NORMAL")
+    // What is deleted is overwritten, so a deleted account's texts are not left in free pages.
+    sqlite.pragma("secure_delete = ON")
   } catch (error) {
+    sqlite.close()
+    if ((error as { code?: string }).code === "SQLITE_BUSY") {
+      throw new StartError(
+        `DATA_DIR ${dir} is in use by another running stand-in. Stop that one first, or set ` +
+          `DATA_DIR to another folder.`,
+      )
+    }
     throw new StartError(`DATA_DIR ${dir}: cannot open ${file}: ${reasonOf(error)}.`)
   }
   const hasOldLayout =

@@ -232,6 +232,10 @@ describe("a stand-in killed during a burst of writes", () => {
     )
     await Promise.all(burst)
     expect(answered.length).toBeGreaterThanOrEqual(100)
+    // The killed one holds the folder until it is gone.
+    if (child.exitCode === null && child.signalCode === null) {
+      await new Promise((done) => child.once("exit", done))
+    }
 
     const again = await buildTestServer({ DATA_DIR: dir })
     const kept = new Set(again.ctx.messages.all(CAFE).map(({ message }) => message.content))

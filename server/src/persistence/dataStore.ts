@@ -4,9 +4,12 @@
 //
 // What is held in memory is a cache of the tables: a write that fails rolls its transaction back
 // and the cache is read again from the file, so a failed change leaves no trace anywhere.
+// Each request makes its changes in one synchronous run and writes them before anything else
+// runs (see app.ts), so the changes noted at any write are that request's alone, and a failure
+// drops nobody else's.
 // Collections that grow without bound (messages) are not cached; they are queried (messageLog).
 import type Sqlite from "better-sqlite3"
-import { asc, eq, getTableColumns, sql } from "drizzle-orm"
+import { and, asc, eq, getTableColumns, sql } from "drizzle-orm"
 import { drizzle, type BetterSQLite3Database } from "drizzle-orm/better-sqlite3"
 
 import { ChangeTracker } from "./changeTracker"
@@ -88,7 +91,20 @@ interface TableStatements {
 }
 
 type Write =
+  /** A record with its lists, or its removal. */
   | { kind: "entry"; collection: StoredCollection; key: string | number }
+  /** A record's own row, its lists left as they are. */
+  | { kind: "fields"; collection: StoredCollection; key: string | number }
+  /** One list of a record, whole (an item came or went, so the positions after it move). */
+  | { kind: "list"; collection: StoredCollection; key: string | number; list: StoredList }
+  /** One item of a list, in place. */
+  | {
+      kind: "item"
+      collection: StoredCollection
+      key: string | number
+      list: StoredList
+      position: number
+    }
   | { kind: "table"; collection: StoredCollection }
   | { kind: "setting"; path: string }
 
@@ -173,6 +189,14 @@ export class DataStore<T extends object> {
     })
   }
 
+  /**
+   * Copies the write-ahead log into the data file and empties it: with `secure_delete` on, what
+   * was deleted is then left in neither.
+   */
+  checkpoint(): void {
+    this.sqlite.pragma("wal_checkpoint(TRUNCATE)")
+  }
+
   close(): void {
     if (this.closed) return
     try {
@@ -188,8 +212,8 @@ export class DataStore<T extends object> {
     this.tracker = new ChangeTracker(data, () => this.queueFlush())
   }
 
-  // Changes made outside a request (a stream that ends later) are written on the next turn of
-  // the event loop; a request's own are written before its answer leaves.
+  // A request's changes are written before its answer leaves, and a streamed reply writes its
+  // own; anything else changed is written on the next turn of the event loop.
   private queueFlush() {
     if (this.flushQueued) return
     this.flushQueued = true
@@ -250,8 +274,14 @@ export class DataStore<T extends object> {
     if (this.containers.has(path) || this.collectionAt(path)) return "subtree"
     for (const collection of this.collections) {
       if (!path.startsWith(collection.path + "/")) continue
-      const [entry] = parsePath(path.slice(collection.path.length))
-      return { kind: "entry", collection, key: entry!.key }
+      const [entry, field, item] = parsePath(path.slice(collection.path.length))
+      const key = entry!.key
+      if (!field) return { kind: "entry", collection, key }
+      const list = collection.lists?.find((one) => one.field === field.key)
+      if (!list) return { kind: collection.lists ? "fields" : "entry", collection, key }
+      const position = Number(item?.key)
+      if (!Number.isInteger(position)) return { kind: "list", collection, key, list }
+      return { kind: "item", collection, key, list, position }
     }
     // A setting: the value right below a container, whatever changed inside it.
     const segments = parsePath(path)
@@ -345,10 +375,19 @@ export class DataStore<T extends object> {
       this.statementsOf(table).remove.run({ key: write.key })
       this.removeLists(collection, write.key)
       collection.afterRemove?.(this.orm, write.key)
-    } else this.upsert(collection, write.key, record)
+    } else if (write.kind === "entry") this.upsert(collection, write.key, record)
+    else if (write.kind === "fields") this.upsertRow(collection, write.key, record)
+    else if (write.kind === "list") this.writeList(write.key, write.list, record)
+    else this.writeItem(write.key, write.list, record, write.position)
   }
 
   private upsert(collection: StoredCollection, key: string | number, record: unknown): void {
+    this.upsertRow(collection, key, record)
+    for (const list of collection.lists ?? []) this.writeList(key, list, record)
+  }
+
+  /** The record's own row, without the lists kept in tables of their own. */
+  private upsertRow(collection: StoredCollection, key: string | number, record: unknown): void {
     const lists = collection.lists ?? []
     let kept = record
     if (lists.length > 0 && isPlainObject(record)) {
@@ -358,19 +397,48 @@ export class DataStore<T extends object> {
     }
     const row = { key, record: encodeRecord(kept), ...collection.columns?.(record as never) }
     this.statementsOf(collection.table as RecordTable).upsert.run(row)
-    if (lists.length === 0 || !isPlainObject(record)) return
-    // A list is written whole: an item's change may move or renumber the ones after it.
-    this.removeLists(collection, key)
-    for (const list of lists) {
-      const items = record[list.field]
-      if (!Array.isArray(items) || items.length === 0) continue
-      const rows = items.map((item, position) => ({
-        conversationId: key as number,
-        position,
-        record: encodeRecord(item),
-      }))
-      this.orm.insert(list.table).values(rows).run()
+  }
+
+  private itemsOf(record: unknown, list: StoredList): unknown[] {
+    const items = isPlainObject(record) ? record[list.field] : undefined
+    return Array.isArray(items) ? items : []
+  }
+
+  /** The list whole, in place of its rows. */
+  private writeList(key: string | number, list: StoredList, record: unknown) {
+    const conversationId = key as number
+    this.orm.delete(list.table).where(eq(list.table.conversationId, conversationId)).run()
+    const items = this.itemsOf(record, list)
+    if (items.length === 0) return
+    const rows = items.map((item, position) => ({
+      conversationId,
+      position,
+      record: encodeRecord(item),
+    }))
+    this.orm.insert(list.table).values(rows).run()
+  }
+
+  /** One row of the list; a position past its end (an item gone) loses its row. */
+  private writeItem(key: string | number, list: StoredList, record: unknown, position: number) {
+    const items = this.itemsOf(record, list)
+    const conversationId = key as number
+    if (position >= items.length) {
+      const at = and(
+        eq(list.table.conversationId, conversationId),
+        eq(list.table.position, position),
+      )
+      this.orm.delete(list.table).where(at).run()
+      return
     }
+    const row = { conversationId, position, record: encodeRecord(items[position]) }
+    this.orm
+      .insert(list.table)
+      .values(row)
+      .onConflictDoUpdate({
+        target: [list.table.conversationId, list.table.position],
+        set: { record: row.record },
+      })
+      .run()
   }
 
   private removeLists(collection: StoredCollection, key: string | number): void {
@@ -419,5 +487,8 @@ export class DataStore<T extends object> {
 function writeId(write: Write): string {
   if (write.kind === "setting") return `setting ${write.path}`
   if (write.kind === "table") return `table ${write.collection.path}`
-  return `entry ${write.collection.path} ${typeof write.key} ${write.key}`
+  const entry = `${write.collection.path} ${typeof write.key} ${write.key}`
+  if (write.kind === "entry" || write.kind === "fields") return `${write.kind} ${entry}`
+  if (write.kind === "list") return `list ${entry} ${write.list.field}`
+  return `item ${entry} ${write.list.field} ${write.position}`
 }

@@ -6,13 +6,13 @@ import { requireUserId } from "../auth"
 import type { ServerContext } from "../context"
 import type { ScriptedTurn } from "../data/aiData"
 import { appendMessage, findConversation } from "../data/conversations"
-import type { Database } from "../data/database"
-import type { MessageLog } from "../data/messageLog"
+import type { ApiMessage } from "../data/messageLog"
 import { sendError } from "../envelope"
 import { parseId } from "../requestFields"
 import { composeStoryTurn, type StoryTurn } from "../views/storyTurn"
 
 const CHUNK_LENGTH = 6
+const REPLY_FAILED = "AI 回复生成失败"
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
@@ -28,13 +28,31 @@ function chunksOf(text: string): string[] {
 }
 
 interface TurnPlan {
-  db: Database
-  messages: MessageLog
+  ctx: ServerContext
+  userId: number
   conversationId: number
+  /** The story turn this is, counted when its reply is stored; undefined for a scripted turn. */
+  turn: number | undefined
   story: StoryTurn
   chunks: string[]
   chunkMs: number
   scripted: ScriptedTurn | undefined
+}
+
+/**
+ * Stores the reply, with its turn and the conversation's new fields, in one transaction; nothing
+ * when the conversation (or its account) went away while the reply streamed.
+ */
+function storeReply(plan: TurnPlan, content: string): ApiMessage | undefined {
+  const { ctx, story } = plan
+  const conversations = ctx.db.conversations
+  if (!findConversation(conversations, plan.userId, plan.conversationId)) return undefined
+  if (plan.turn !== undefined) ctx.db.ai.turnCounts.set(plan.conversationId, plan.turn)
+  return appendMessage(conversations, ctx.messages, plan.conversationId, {
+    sender_type: story.senderType,
+    sender_character_id: story.character ? String(story.character.id) : null,
+    content,
+  })
 }
 
 async function* turnEvents(plan: TurnPlan) {
@@ -53,11 +71,19 @@ async function* turnEvents(plan: TurnPlan) {
     yield eventText({ type: "error", detail: scripted.error })
     return
   }
-  const message = appendMessage(plan.db.conversations, plan.messages, plan.conversationId, {
-    sender_type: story.senderType,
-    sender_character_id: story.character ? String(story.character.id) : null,
-    content: plan.chunks.join(""),
-  })
+  let message: ApiMessage | undefined
+  try {
+    message = plan.ctx.write(() => storeReply(plan, plan.chunks.join("")))
+  } catch (error) {
+    // Answered as failed, so stored nowhere: a retry does not repeat it.
+    plan.ctx.log(`AI turn not stored: ${(error as Error).message}`)
+    yield eventText({ type: "error", detail: REPLY_FAILED })
+    return
+  }
+  if (!message) {
+    yield eventText({ type: "error", detail: "会话不存在" })
+    return
+  }
   yield eventText({ type: "done", message, ...(story.payload && { payload: story.payload }) })
 }
 
@@ -86,25 +112,27 @@ export function registerAgentTurnRoutes(app: FastifyInstance, ctx: ServerContext
       const userId = requireUserId(ctx, request, reply)
       if (userId === undefined) return reply
       const id = parseId(request.params.id)
-      const db = ctx.db
-      const conversation =
-        id === undefined ? undefined : findConversation(db.conversations, userId, id)
+      const findOwn = () =>
+        id === undefined ? undefined : findConversation(ctx.db.conversations, userId, id)
+      if (!findOwn()) return sendError(reply, 404, "会话不存在")
+
+      const scripted = ctx.db.ai.nextTurn
+      if (scripted) ctx.write(() => (ctx.db.ai.nextTurn = undefined))
+      if (scripted?.delayMs) await sleep(scripted.delayMs)
+      if (scripted?.status) return sendError(reply, scripted.status, REPLY_FAILED)
+      // Read again after the wait: the data read before it may have been replaced.
+      const conversation = findOwn()
       if (!conversation) return sendError(reply, 404, "会话不存在")
 
-      const scripted = db.ai.nextTurn
-      db.ai.nextTurn = undefined
-      if (scripted?.delayMs) await sleep(scripted.delayMs)
-      if (scripted?.status) return sendError(reply, scripted.status, "AI 回复生成失败")
-
       // A scripted turn replaces the text and the notice but does not count as a story turn.
-      const turn = (db.ai.turnCounts.get(conversation.id) ?? 0) + 1
-      if (!scripted) db.ai.turnCounts.set(conversation.id, turn)
+      const turn = (ctx.db.ai.turnCounts.get(conversation.id) ?? 0) + 1
       const composed = composeStoryTurn(ctx, conversation, turn)
       const story = scripted ? { ...composed, payload: undefined } : composed
       const events = turnEvents({
-        db,
-        messages: ctx.messages,
+        ctx,
+        userId,
         conversationId: conversation.id,
+        turn: scripted ? undefined : turn,
         story,
         chunks: scripted?.chunks ?? chunksOf(story.text),
         chunkMs: scripted?.chunkMs ?? ctx.settings.streamChunkMs,

@@ -9,6 +9,7 @@ import {
   conversationsOf,
   findConversation,
   generateMoment,
+  MEMORIES_MAX,
   saveMemory,
   type ConversationMode,
   type MemoryScope,
@@ -159,7 +160,10 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: ServerCont
         return sendError(reply, 400, "分页参数不正确")
       }
       // Reading the newest page is what the chat room does when the user opens it.
-      if (beforeId === Number.POSITIVE_INFINITY) conversation.unreadCount = 0
+      // A read still answers when the disk is too full to note it.
+      if (beforeId === Number.POSITIVE_INFINITY && conversation.unreadCount !== 0) {
+        ctx.writeIfPossible(() => (conversation.unreadCount = 0))
+      }
       return ok(ctx.messages.page(conversation.id, beforeId, Math.min(limit, MAX_PAGE_SIZE)))
     },
   )
@@ -253,6 +257,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: ServerCont
       is_global: is_global === true,
       auto_memory_enabled: auto_memory_enabled === true,
     })
+    if (!memory) return sendError(reply, 400, `每个对话最多保存${MEMORIES_MAX}条记忆`)
     return ok(memory, "保存成功")
   })
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify"
 import { requireUserId } from "../auth"
 import type { ServerContext } from "../context"
 import { ok, sendError } from "../envelope"
-import { newUploadName, readUploadFile, writeUploadFile } from "../uploadFiles"
+import { newUploadName, readUploadFile, removeUploadFile, writeUploadFile } from "../uploadFiles"
 import { publicAddress } from "../views/publicAddress"
 
 interface UploadBody {
@@ -54,13 +54,21 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext) {
     for (const upload of uploads.values()) if (upload.ownerId === userId) used += upload.size
     if (used + bytes.length > UPLOAD_QUOTA_BYTES) return sendError(reply, 413, "上传空间已满")
     const name = newUploadName()
-    // The file first: a kept record always has its file.
+    // The file first: a kept record always has its file, and a file whose record cannot be
+    // written goes again.
     writeUploadFile(ctx.settings.dataDir, name, bytes)
-    uploads.set(name, {
-      contentType: SERVABLE_TYPE.test(type) ? type.toLowerCase() : FALLBACK_TYPE,
-      ownerId: userId,
-      size: bytes.length,
-    })
+    try {
+      ctx.write(() =>
+        uploads.set(name, {
+          contentType: SERVABLE_TYPE.test(type) ? type.toLowerCase() : FALLBACK_TYPE,
+          ownerId: userId,
+          size: bytes.length,
+        }),
+      )
+    } catch (error) {
+      removeUploadFile(ctx.settings.dataDir, name)
+      throw error
+    }
     return ok({ url: publicAddress(ctx, `/files/uploads/${name}/${fileName(filename)}`) })
   })
 

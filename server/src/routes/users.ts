@@ -118,9 +118,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post("/api/v1/users/me/deactivate", async (request, reply) => {
     const me = signedInUser(request, reply)
     if (!me) return reply
-    const uploads = deleteAccount(ctx.db, me.id)
     // The records first: a file is only ever missing for an upload that no longer exists.
-    ctx.writeNow()
+    const uploads = ctx.write(() => deleteAccount(ctx.db, me.id))
+    ctx.eraseDeleted()
     for (const name of uploads) removeUploadFile(ctx.settings.dataDir, name)
     return ok(null, "账号已注销")
   })

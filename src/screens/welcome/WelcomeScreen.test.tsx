@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from "@testing-library/react-native"
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native"
 import { useEffect } from "react"
 
 import { initI18n } from "@/i18n"
 import { getActiveRouteName, navigationRef } from "@/navigators/navigationUtilities"
 import { GUIDE_DONE_KEY } from "@/navigators/postAuthRouting"
 import { getBetaStatus } from "@/services/api/auth"
+import { loadAuthApi } from "@/services/api/onDemand"
 import { getMe } from "@/services/api/user"
 import { deferred } from "@/screens/testing/deferred"
 import { renderInSessionStack } from "@/screens/testing/renderInSessionStack"
@@ -18,6 +19,10 @@ jest.mock("@/services/api/auth", () => ({
   ...jest.requireActual("@/services/api/auth"),
   getBetaStatus: jest.fn(),
 }))
+jest.mock("@/services/api/onDemand", () => {
+  const onDemand = jest.requireActual("@/services/api/onDemand")
+  return { ...onDemand, loadAuthApi: jest.fn(onDemand.loadAuthApi) }
+})
 jest.mock("@/services/api/user", () => ({
   ...jest.requireActual("@/services/api/user"),
   getMe: jest.fn(),
@@ -73,6 +78,15 @@ describe("the start-up check", () => {
     jest.mocked(getBetaStatus).mockResolvedValue(answer(code))
     renderWelcome()
     await waitFor(() => expect(focusedRoute()).toBe("Login"), { timeout: 2000 })
+  })
+
+  it("shows the no-network card when its own code does not arrive, and goes on after Retry", async () => {
+    jest.mocked(getBetaStatus).mockResolvedValue(answer(200))
+    jest.mocked(loadAuthApi).mockRejectedValueOnce(new Error("Loading module /auth.js failed"))
+    renderWelcome()
+    fireEvent.press(await screen.findByTestId("welcome-network-retry-button"))
+    await waitFor(() => expect(focusedRoute()).toBe("Login"), { timeout: 2000 })
+    expect(loadAuthApi).toHaveBeenCalledTimes(2)
   })
 
   it("waits for a user load already under way and lands by its user", async () => {

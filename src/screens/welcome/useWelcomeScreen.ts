@@ -32,6 +32,20 @@ function isUnreachable(code: number): boolean {
   return code < 0 || code >= 500
 }
 
+/** Below 0, as for a request that got no answer. */
+const CODE_NOT_ARRIVED = -1
+
+/** The reachability test's answer code. */
+async function reachabilityCode(): Promise<number> {
+  try {
+    const { getBetaStatus } = await loadAuthApi()
+    return (await getBetaStatus()).code
+  } catch {
+    // Services answer failures without throwing: what throws is their own code not arriving.
+    return CODE_NOT_ARRIVED
+  }
+}
+
 /**
  * Loads the current user for the start-up check. A load that another part of the app already has
  * under way turns our call away with nothing, so then we wait for that load and take its user.
@@ -92,23 +106,30 @@ export function useWelcomeScreen() {
   const hasLeft = useRef(false)
   const startPictureHidSplash = useRef(false)
 
+  const showNoNetwork = useCallback(() => {
+    hideSplashScreen()
+    setNoNetwork(true)
+    setCheckDone(false)
+  }, [])
+
   const checkNetworkAndAuth = useCallback(async () => {
     if (!latest.current.consentGiven || checkRunning.current) return
     checkRunning.current = true
     setChecking(true)
     try {
-      const { getBetaStatus } = await loadAuthApi()
-      const status = await getBetaStatus()
-      if (isUnreachable(status.code)) {
-        hideSplashScreen()
-        setNoNetwork(true)
-        setCheckDone(false)
+      if (isUnreachable(await reachabilityCode())) {
+        showNoNetwork()
         return
       }
       // Cleared only now, so a retry keeps its card (and its busy button) until the answer.
       setNoNetwork(false)
       if (latest.current.isAuthenticated) {
-        const user = await loadCurrentUser()
+        // Undefined: the user's code did not arrive, as offline as an unanswered request.
+        const user = await loadCurrentUser().catch(() => undefined)
+        if (user === undefined) {
+          showNoNetwork()
+          return
+        }
         if (user && latest.current.isMinorModeEnabled && isMinorModeRestrictedHour()) {
           setMinorModeBlocked(true)
           hideSplashScreen()
@@ -123,7 +144,7 @@ export function useWelcomeScreen() {
       setChecking(false)
       checkRunning.current = false
     }
-  }, [loadCurrentUser])
+  }, [loadCurrentUser, showNoNetwork])
 
   useEffect(() => {
     if (!consentAtStart) hideSplashScreen()

@@ -20,7 +20,8 @@ import { CreateOverlayProvider, useCreateOverlay } from "./createOverlayContext"
 import type { AppStackParamList } from "./navigationTypes"
 import { navigationRef, useBackButtonHandler } from "./navigationUtilities"
 import { lazyScreen } from "./lazyScreen"
-import { pageFrame, PlainFrame, titleParam } from "./partFrames"
+import { pageFrame, titleParam } from "./partFrames"
+import { LoginScreen, MainNavigator, OnboardingNavigator } from "./startRoutes"
 import { hideSplashScreen } from "./splashScreen"
 import { stackScreenOptions } from "./stackScreenOptions"
 import { useCurrentUserLoad } from "./useCurrentUserLoad"
@@ -29,10 +30,6 @@ import { useRunningCurfew } from "./useRunningCurfew"
 const Stack = createNativeStackNavigator<AppStackParamList>()
 
 // Only the first screen is in the start-up script; every other one loads when first opened.
-const MainNavigator = lazyScreen(
-  async () => (await import("./MainNavigator")).MainNavigator,
-  PlainFrame,
-)
 const ChatDetailScreen = lazyScreen(
   async () => (await import("@/screens/chat/ChatDetailScreen")).ChatDetailScreen,
   pageFrame(titleParam("会话")),
@@ -57,17 +54,9 @@ const MinorModeScreen = lazyScreen(
   async () => (await import("@/screens/minorMode/MinorModeScreen")).MinorModeScreen,
   pageFrame(() => translate("minorModeScreen:headerTitle")),
 )
-const LoginScreen = lazyScreen(
-  async () => (await import("@/screens/login/LoginScreen")).LoginScreen,
-  PlainFrame,
-)
 const MyWorksScreen = lazyScreen(
   async () => (await import("@/screens/myWorks/MyWorksScreen")).MyWorksScreen,
   pageFrame((params) => (params?.type === "script" ? "我的剧本" : "我的角色")),
-)
-const OnboardingNavigator = lazyScreen(
-  async () => (await import("@/screens/onboarding/OnboardingNavigator")).OnboardingNavigator,
-  PlainFrame,
 )
 const AboutScreen = lazyScreen(
   async () => (await import("@/screens/settings/AboutScreen")).AboutScreen,

@@ -5,10 +5,8 @@ import { LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
 import { PartFailed, PartLoading, type PartFrame } from "./partFrames"
 import { splitPart } from "./splitPart"
 
-/** A component whose code loads on demand; `preload` fetches it ahead and never fails. */
-export type LazyComponent<Props> = ComponentType<Props> & { preload: () => Promise<void> }
-
-const ignore = () => {}
+/** A component whose code loads on demand; `preload` fetches it and resolves whether it arrived. */
+export type LazyComponent<Props> = ComponentType<Props> & { preload: () => Promise<boolean> }
 
 /**
  * A component whose code loads on demand (a split part on the web), drawn once it has loaded:
@@ -27,7 +25,11 @@ export function lazyScreen<Props extends object>(
   Frame?: PartFrame,
 ): LazyComponent<Props> {
   const part = splitPart(load)
-  const loadQuietly = () => part.load().then(ignore, ignore)
+  const loadQuietly = () =>
+    part.load().then(
+      () => true,
+      () => false,
+    )
   if (LOADS_SPLIT_CODE_AT_START) void loadQuietly()
 
   function LazyScreen(props: Props) {

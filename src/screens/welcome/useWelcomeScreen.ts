@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { navigate, resetRoot } from "@/navigators/navigationUtilities"
 import { buildResetStateForPostAuth, getPostAuthRootRoute } from "@/navigators/postAuthRouting"
 import { hideSplashScreen } from "@/navigators/splashScreen"
+import { loadStartRoute, type StartRouteName } from "@/navigators/startRoutes"
 import { loadAuthApi } from "@/services/api/onDemand"
 import { useAuth, useUserProfile, type UserProfile } from "@/services/session"
 import { openPrivacyPolicy, openUserAgreement } from "@/screens/login/agreementPages"
@@ -30,6 +31,10 @@ type Destination = { name: "Login" } | { name: "Main"; user: UserProfile }
 /** Below 0: no connection, timeout or transport failure; 500 and up: the server failed. */
 function isUnreachable(code: number): boolean {
   return code < 0 || code >= 500
+}
+
+function destinationRouteName(destination: Destination): StartRouteName {
+  return destination.name === "Main" ? getPostAuthRootRoute(destination.user).name : "Login"
 }
 
 /** Below 0, as for a request that got no answer. */
@@ -138,6 +143,10 @@ export function useWelcomeScreen() {
         destination.current = user ? { name: "Main", user } : { name: "Login" }
       } else {
         destination.current = { name: "Login" }
+      }
+      if (!(await loadStartRoute(destinationRouteName(destination.current)))) {
+        showNoNetwork()
+        return
       }
       setCheckDone(true)
     } finally {

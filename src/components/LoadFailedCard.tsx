@@ -5,6 +5,9 @@ import { scaleSize as s } from "@/utils/scaleSize"
 
 import { Text } from "./Text"
 
+const LOAD_FAILED = "加载失败，请检查网络"
+const RETRY = "重试"
+
 export interface LoadFailedCardProps {
   onRetry: () => void
   testID?: string
@@ -15,14 +18,14 @@ export function LoadFailedCard({ onRetry, testID = "load-failed-card" }: LoadFai
   const { themed } = useAppTheme()
   return (
     <View style={themed($card)} testID={testID}>
-      <Text tx="common:loadFailed" size="sm" style={themed($message)} />
+      <Text text={LOAD_FAILED} size="sm" style={themed($message)} />
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={themed($button)}
         testID={`${testID}-retry-button`}
       >
-        <Text tx="common:retry" size="sm" weight="medium" style={themed($buttonLabel)} />
+        <Text text={RETRY} size="sm" weight="medium" style={themed($buttonLabel)} />
       </Pressable>
     </View>
   )

@@ -7,8 +7,6 @@ const en: Translations = {
     cancel: "Cancel",
     back: "Back",
     logOut: "Log out",
-    loadFailed: "Could not load. Please check your network",
-    retry: "Retry",
   },
   createUserOverlay: {
     titleLine1: "Welcome to a new world",

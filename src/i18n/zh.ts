@@ -5,8 +5,6 @@ const zh = {
     cancel: "取消",
     back: "返回",
     logOut: "退出登录",
-    loadFailed: "加载失败，请检查网络",
-    retry: "重试",
   },
   createUserOverlay: {
     titleLine1: "欢迎你来到新世界",

@@ -10,9 +10,9 @@ export type LazyComponent<Props> = ComponentType<Props> & { preload: () => Promi
 
 /**
  * A component whose code loads on demand (a split part on the web), drawn once it has loaded:
- * `const MemoryScreen = lazyScreen(async () => (await import("@/screens/memory/MemoryScreen")).MemoryScreen, pageFrame("记忆"))`.
+ * `lazyScreen(async () => (await import("@/screens/memory/MemoryScreen")).MemoryScreen, pageFrame("记忆"))`.
  *
- * Until then it draws `frame` with a large indicator, or with a retry card when the part did not
+ * Until then it draws `Frame` with a large indicator, or with a retry card when the part did not
  * arrive (a network failure: the address and the navigation stay). Without a frame it draws
  * nothing, and a failure stays quiet until the part is asked for again (a mount or `preload`).
  *

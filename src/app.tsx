@@ -31,8 +31,10 @@ function useTranslationReady(): boolean {
         setIsReady(true)
         // Only later screens format dates, so that code loads once the first screen is drawn.
         whenIdle(() => {
-          void loadSplitPart(() => import("@/i18n/dateFormat")).then(({ loadDateFnsLocale }) =>
-            loadDateFnsLocale(),
+          // Offline, dates keep date-fns' own locale, which reads the same.
+          void loadSplitPart(() => import("@/i18n/dateFormat")).then(
+            ({ loadDateFnsLocale }) => loadDateFnsLocale(),
+            () => {},
           )
         })
       })

@@ -53,6 +53,14 @@ jest.mock("@/screens/minorMode/MinorModeOverlay", () => ({
   },
 }))
 
+// And for the create sheet.
+jest.mock("@/screens/create/CreateOverlay", () => ({
+  CreateOverlay: () => {
+    const { Text: ProbeText } = jest.requireActual("react-native")
+    return <ProbeText testID="create-overlay-probe">create</ProbeText>
+  },
+}))
+
 async function renderApp(props: AppNavigatorProps = {}) {
   render(
     <AuthProvider>
@@ -72,6 +80,7 @@ function focusedRoute(): string {
 }
 
 const isSheetMounted = () => screen.queryByTestId("minor-mode-overlay") !== null
+const isCreateSheetMounted = () => screen.queryByTestId("create-overlay-probe") !== null
 
 beforeAll(() => initI18n())
 beforeEach(() => {
@@ -80,12 +89,14 @@ beforeEach(() => {
   mockBack.exitApp.mockClear()
 })
 
-it("mounts the minor-mode sheet only while Main is the focused root route", async () => {
+it("mounts the minor-mode sheet only while Main is focused, the create sheet from then on", async () => {
   await renderApp({ initialState: { index: 0, routes: [{ name: "Settings" }] } })
   expect(isSheetMounted()).toBe(false)
+  expect(isCreateSheetMounted()).toBe(false)
 
   act(() => navigate("Main"))
   expect(isSheetMounted()).toBe(true)
+  expect(isCreateSheetMounted()).toBe(true)
 
   // A change of tab is no root focus change.
   act(() => navigate("Main", { screen: "Discover" }))
@@ -93,6 +104,7 @@ it("mounts the minor-mode sheet only while Main is the focused root route", asyn
 
   act(() => navigate("ChatDetail", { conversationId: "42" }))
   expect(isSheetMounted()).toBe(false)
+  expect(isCreateSheetMounted()).toBe(true)
 
   act(() => navigationRef.goBack())
   expect(focusedRoute()).toBe("Discover")

@@ -6,19 +6,22 @@ import {
   type NavigationState,
 } from "@react-navigation/native"
 import { createNativeStackNavigator } from "@react-navigation/native-stack"
-import { useState, type Ref } from "react"
+import { useEffect, useState, type Ref } from "react"
 
 import Config from "@/config"
+import { translate } from "@/i18n"
 import { preloadSplitCode } from "@/platform/splitCode"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme } from "@/theme"
 
-import { CreateOverlayProvider } from "./createOverlayContext"
+import { CreateOverlayProvider, useCreateOverlay } from "./createOverlayContext"
 import type { AppStackParamList } from "./navigationTypes"
 import { navigationRef, useBackButtonHandler } from "./navigationUtilities"
 import { lazyScreen } from "./lazyScreen"
+import { pageFrame, titleParam } from "./partFrames"
+import { LoginScreen, MainNavigator, OnboardingNavigator } from "./startRoutes"
 import { hideSplashScreen } from "./splashScreen"
 import { stackScreenOptions } from "./stackScreenOptions"
 import { useCurrentUserLoad } from "./useCurrentUserLoad"
@@ -27,65 +30,76 @@ import { useRunningCurfew } from "./useRunningCurfew"
 const Stack = createNativeStackNavigator<AppStackParamList>()
 
 // Only the first screen is in the start-up script; every other one loads when first opened.
-const MainNavigator = lazyScreen(async () => (await import("./MainNavigator")).MainNavigator)
 const ChatDetailScreen = lazyScreen(
   async () => (await import("@/screens/chat/ChatDetailScreen")).ChatDetailScreen,
+  pageFrame(titleParam("会话")),
 )
 const StoryCompleteScreen = lazyScreen(
   async () => (await import("@/screens/storyComplete/StoryCompleteScreen")).StoryCompleteScreen,
+  pageFrame(),
 )
 const CreateScreen = lazyScreen(
   async () => (await import("@/screens/create/CreateScreen")).CreateScreen,
+  pageFrame(),
 )
 const CharacterDetailScreen = lazyScreen(
   async () => (await import("@/screens/detail/CharacterDetailScreen")).CharacterDetailScreen,
+  pageFrame("角色"),
 )
 const ScriptDetailScreen = lazyScreen(
   async () => (await import("@/screens/detail/ScriptDetailScreen")).ScriptDetailScreen,
+  pageFrame("剧本"),
 )
 const MinorModeScreen = lazyScreen(
   async () => (await import("@/screens/minorMode/MinorModeScreen")).MinorModeScreen,
-)
-const LoginScreen = lazyScreen(
-  async () => (await import("@/screens/login/LoginScreen")).LoginScreen,
+  pageFrame(() => translate("minorModeScreen:headerTitle")),
 )
 const MyWorksScreen = lazyScreen(
   async () => (await import("@/screens/myWorks/MyWorksScreen")).MyWorksScreen,
-)
-const OnboardingNavigator = lazyScreen(
-  async () => (await import("@/screens/onboarding/OnboardingNavigator")).OnboardingNavigator,
+  pageFrame((params) => (params?.type === "script" ? "我的剧本" : "我的角色")),
 )
 const AboutScreen = lazyScreen(
   async () => (await import("@/screens/settings/AboutScreen")).AboutScreen,
+  pageFrame(() => translate("profileScreen:menuAbout")),
 )
 const SettingsScreen = lazyScreen(
   async () => (await import("@/screens/settings/SettingsScreen")).SettingsScreen,
+  pageFrame(() => translate("profileScreen:menuSettings")),
 )
 const SystemPermissionScreen = lazyScreen(
   async () => (await import("@/screens/settings/SystemPermissionScreen")).SystemPermissionScreen,
+  pageFrame(() => translate("settingsScreen:systemPermission")),
 )
 const WebViewScreen = lazyScreen(
   async () => (await import("@/screens/webPage/WebViewScreen")).WebViewScreen,
+  pageFrame(titleParam()),
 )
 const SceneImageScreen = lazyScreen(
   async () => (await import("@/screens/sceneImage/SceneImageScreen")).SceneImageScreen,
+  pageFrame("场景图"),
 )
 const MakeupScreen = lazyScreen(
   async () => (await import("@/screens/makeup/MakeupScreen")).MakeupScreen,
+  pageFrame("选择身份"),
 )
 const MemoryScreen = lazyScreen(
   async () => (await import("@/screens/memory/MemoryScreen")).MemoryScreen,
+  pageFrame("记忆"),
 )
 const MomentScreen = lazyScreen(
   async () => (await import("@/screens/moment/MomentScreen")).MomentScreen,
+  pageFrame("美好瞬间"),
 )
 const HistoryScreen = lazyScreen(
   async () => (await import("@/screens/history/HistoryScreen")).HistoryScreen,
+  pageFrame(titleParam("历史记录")),
 )
 const StyleScreen = lazyScreen(
   async () => (await import("@/screens/history/StyleScreen")).StyleScreen,
+  pageFrame("剧情风格"),
 )
-// Both open only above "Main", and bring the animation runtime with them.
+// Both bring the animation runtime: fetched with the tabs, never before the first screen, and a
+// part that did not arrive leaves the app as it is until it is needed again.
 const CreateOverlay = lazyScreen(
   async () => (await import("@/screens/create/CreateOverlay")).CreateOverlay,
 )
@@ -94,6 +108,7 @@ const MinorModeOverlay = lazyScreen(
 )
 const ShareChatScreen = lazyScreen(
   async () => (await import("@/screens/share/ShareChatScreen")).ShareChatScreen,
+  pageFrame(),
 )
 
 /** A root route's key is its name, "-" and a unique suffix. */
@@ -113,10 +128,24 @@ function useRootStackCurfew(focusedRootRoute: string): void {
   useRunningCurfew({ applies: isAuthenticated && isMinorModeEnabled, focusedRootRoute })
 }
 
-/** The root stack, with the create overlay and the minor-mode sheet above "Main". */
+/**
+ * The create sheet, above every root route once the tabs have shown. Asked for again each time it
+ * opens, so a part that failed to arrive before is fetched then.
+ */
+function CreateOverlayHost({ tabsShown }: { tabsShown: boolean }) {
+  const { visible } = useCreateOverlay()
+  useEffect(() => {
+    if (visible) void CreateOverlay.preload()
+  }, [visible])
+  return tabsShown || visible ? <CreateOverlay /> : null
+}
+
+/** The root stack, with the create overlay above it and the minor-mode sheet above "Main". */
 export function AppStack() {
   const { theme } = useAppTheme()
   const [focusedRootRoute, setFocusedRootRoute] = useState("")
+  const [tabsShown, setTabsShown] = useState(false)
+  if (focusedRootRoute === "Main" && !tabsShown) setTabsShown(true)
   useRootStackUserLoad()
   useRootStackCurfew(focusedRootRoute)
 
@@ -150,12 +179,8 @@ export function AppStack() {
         <Stack.Screen name="MinorMode" component={MinorModeScreen} />
         <Stack.Screen name="StoryComplete" component={StoryCompleteScreen} />
       </Stack.Navigator>
-      {focusedRootRoute === "Main" && (
-        <>
-          <CreateOverlay />
-          <MinorModeOverlay />
-        </>
-      )}
+      <CreateOverlayHost tabsShown={tabsShown} />
+      {focusedRootRoute === "Main" && <MinorModeOverlay />}
     </CreateOverlayProvider>
   )
 }

@@ -14,6 +14,7 @@ import { scaleSize } from "@/utils/scaleSize"
 
 import { ChatStackNavigator } from "./ChatStackNavigator"
 import { lazyScreen } from "./lazyScreen"
+import { PlainFrame } from "./partFrames"
 import type { MainTabParamList } from "./navigationTypes"
 import { useCreateTabListeners, useRequireAuthTabListeners } from "./tabListeners"
 
@@ -21,9 +22,11 @@ const Tab = createBottomTabNavigator<MainTabParamList>()
 
 const DiscoverScreen = lazyScreen(
   async () => (await import("@/screens/discover/DiscoverScreen")).DiscoverScreen,
+  PlainFrame,
 )
 const ProfileScreen = lazyScreen(
   async () => (await import("@/screens/profile/ProfileScreen")).ProfileScreen,
+  PlainFrame,
 )
 
 // Layout units, not scaled: the bar's height above the bottom inset, and the tab icons.

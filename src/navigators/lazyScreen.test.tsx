@@ -1,6 +1,9 @@
-import { act, render, screen } from "@testing-library/react-native"
-import { Component, useEffect, type ReactNode } from "react"
-import { Text } from "react-native"
+import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import { useEffect, type ReactNode } from "react"
+import { Text, View } from "react-native"
+
+import { initI18n } from "@/i18n"
+import { ThemeProvider } from "@/theme"
 
 import { lazyScreen } from "./lazyScreen"
 
@@ -14,16 +17,30 @@ function Greeting({ name, onMount }: { name: string; onMount: () => void }) {
   return <Text>你好，{name}</Text>
 }
 
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <View testID="frame">{children}</View>
+    </ThemeProvider>
+  )
+}
+
+const noop = () => {}
+const notArrived = () => new Error("Loading module /Greeting.js failed")
+
+beforeAll(() => initI18n())
+
 it("loads on the first draw, mounts once, and draws at once from then on", async () => {
   const load = jest.fn(async () => Greeting)
-  const LazyGreeting = lazyScreen(load)
+  const LazyGreeting = lazyScreen(load, Frame)
   expect(load).not.toHaveBeenCalled()
 
   const onMount = jest.fn()
   const { rerender, unmount } = render(<LazyGreeting name="顾言" onMount={onMount} />)
-  expect(screen.queryByText("你好，顾言")).toBeNull()
+  expect(screen.getByTestId("screen-part-loading")).toBeTruthy()
   await act(async () => {})
   expect(screen.getByText("你好，顾言")).toBeTruthy()
+  expect(screen.queryByTestId("frame")).toBeNull()
 
   rerender(<LazyGreeting name="林夏" onMount={onMount} />)
   expect(screen.getByText("你好，林夏")).toBeTruthy()
@@ -35,30 +52,57 @@ it("loads on the first draw, mounts once, and draws at once from then on", async
   expect(load).toHaveBeenCalledTimes(1)
 })
 
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false }
-  static getDerivedStateFromError = () => ({ failed: true })
-  render = () => (this.state.failed ? <Text>出错了</Text> : this.props.children)
-}
-
-it("shows a failed load to the error screen and loads again on the next mount", async () => {
+it("keeps its frame with a retry card when the part does not arrive, and Retry asks again", async () => {
   const load = jest
     .fn<Promise<typeof Greeting>, []>()
-    .mockRejectedValueOnce(new Error("network"))
+    .mockRejectedValueOnce(notArrived())
+    .mockRejectedValueOnce(notArrived())
+    .mockResolvedValue(Greeting)
+  const LazyGreeting = lazyScreen(load, Frame)
+
+  render(<LazyGreeting name="顾言" onMount={noop} />)
+  await act(async () => {})
+  expect(screen.getByTestId("frame")).toBeTruthy()
+  expect(screen.getByText("加载失败，请检查网络")).toBeTruthy()
+  expect(screen.queryByText(/AsyncRequireError|Loading module/)).toBeNull()
+
+  // A retry that fails again leaves the card; the next one draws the screen.
+  fireEvent.press(screen.getByTestId("screen-part-failed-retry-button"))
+  expect(screen.getByTestId("screen-part-loading")).toBeTruthy()
+  await act(async () => {})
+  fireEvent.press(screen.getByTestId("screen-part-failed-retry-button"))
+  await act(async () => {})
+  expect(screen.getByText("你好，顾言")).toBeTruthy()
+  expect(load).toHaveBeenCalledTimes(3)
+})
+
+it("draws nothing without a frame, stays quiet on failure, and shows up when preloaded later", async () => {
+  const load = jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(notArrived())
     .mockResolvedValue(Greeting)
   const LazyGreeting = lazyScreen(load)
-  jest.spyOn(console, "error").mockImplementation(() => {})
 
-  const first = render(
-    <Boundary>
-      <LazyGreeting name="顾言" onMount={() => {}} />
-    </Boundary>,
-  )
+  render(<LazyGreeting name="顾言" onMount={noop} />)
   await act(async () => {})
-  expect(screen.getByText("出错了")).toBeTruthy()
+  expect(screen.toJSON()).toBeNull()
+
+  await act(() => LazyGreeting.preload())
+  expect(screen.getByText("你好，顾言")).toBeTruthy()
+})
+
+it("asks again on the next mount after a failure", async () => {
+  const load = jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(notArrived())
+    .mockResolvedValue(Greeting)
+  const LazyGreeting = lazyScreen(load, Frame)
+
+  const first = render(<LazyGreeting name="顾言" onMount={noop} />)
+  await act(async () => {})
   first.unmount()
 
-  render(<LazyGreeting name="顾言" onMount={() => {}} />)
+  render(<LazyGreeting name="顾言" onMount={noop} />)
   await act(async () => {})
   expect(screen.getByText("你好，顾言")).toBeTruthy()
   expect(load).toHaveBeenCalledTimes(2)

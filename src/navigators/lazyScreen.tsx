@@ -1,10 +1,20 @@
-import { useEffect, useState, type ComponentType } from "react"
+import { useEffect, useSyncExternalStore, type ComponentType } from "react"
 
-import { loadSplitPart, LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
+import { LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
+
+import { PartFailed, PartLoading, type PartFrame } from "./partFrames"
+import { splitPart } from "./splitPart"
+
+/** A component whose code loads on demand; `preload` fetches it and resolves whether it arrived. */
+export type LazyComponent<Props> = ComponentType<Props> & { preload: () => Promise<boolean> }
 
 /**
  * A component whose code loads on demand (a split part on the web), drawn once it has loaded:
- * `const MemoryScreen = lazyScreen(async () => (await import("@/screens/memory/MemoryScreen")).MemoryScreen)`.
+ * `lazyScreen(async () => (await import("@/screens/memory/MemoryScreen")).MemoryScreen, pageFrame("记忆"))`.
+ *
+ * Until then it draws `Frame` with a large indicator, or with a retry card when the part did not
+ * arrive (a network failure: the address and the navigation stay). Without a frame it draws
+ * nothing, and a failure stays quiet until the part is asked for again (a mount or `preload`).
  *
  * Not `React.lazy` with `Suspense`: React holds back a suspended screen's reveal for up to 300 ms
  * after its empty frame, while a part from the page's own server arrives in a few. A component
@@ -12,38 +22,33 @@ import { loadSplitPart, LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  let loaded: ComponentType<Props> | undefined
-  let loading: Promise<ComponentType<Props>> | undefined
-  const startLoading = () =>
-    (loading ??= loadSplitPart(load).then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A part that failed to arrive (the network) is fetched again by the next mount.
-        loading = undefined
-        throw error
-      },
-    ))
-  if (LOADS_SPLIT_CODE_AT_START) void startLoading().catch(() => {})
+  Frame?: PartFrame,
+): LazyComponent<Props> {
+  const part = splitPart(load)
+  const loadQuietly = () =>
+    part.load().then(
+      () => true,
+      () => false,
+    )
+  if (LOADS_SPLIT_CODE_AT_START) void loadQuietly()
 
-  return function LazyScreen(props: Props) {
-    const [Component, setComponent] = useState(() => loaded)
+  function LazyScreen(props: Props) {
+    const state = useSyncExternalStore(part.subscribe, part.current)
     useEffect(() => {
-      if (Component) return
-      let mounted = true
-      startLoading().then(
-        (component) => mounted && setComponent(() => component),
-        (error: unknown) =>
-          mounted &&
-          setComponent(() => {
-            // Thrown while drawing, so the error screen shows it.
-            throw error
-          }),
-      )
-      return () => {
-        mounted = false
-      }
-    }, [Component])
-    return Component ? <Component {...props} /> : null
+      // A part that failed before is asked for again by the next screen that needs it.
+      if (part.current().status !== "loaded") void loadQuietly()
+    }, [])
+
+    if (state.status === "loaded") {
+      const Component = state.value
+      return <Component {...props} />
+    }
+    if (!Frame) return null
+    return (
+      <Frame>
+        {state.status === "failed" ? <PartFailed onRetry={loadQuietly} /> : <PartLoading />}
+      </Frame>
+    )
   }
+  return Object.assign(LazyScreen, { preload: loadQuietly })
 }

@@ -1,10 +1,12 @@
-import { act, screen, waitFor } from "@testing-library/react-native"
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native"
 import { useEffect } from "react"
 
 import { initI18n } from "@/i18n"
 import { getActiveRouteName, navigationRef } from "@/navigators/navigationUtilities"
 import { GUIDE_DONE_KEY } from "@/navigators/postAuthRouting"
+import { loadStartRoute } from "@/navigators/startRoutes"
 import { getBetaStatus } from "@/services/api/auth"
+import { loadAuthApi } from "@/services/api/onDemand"
 import { getMe } from "@/services/api/user"
 import { deferred } from "@/screens/testing/deferred"
 import { renderInSessionStack } from "@/screens/testing/renderInSessionStack"
@@ -17,6 +19,13 @@ import { WelcomeScreen } from "./WelcomeScreen"
 jest.mock("@/services/api/auth", () => ({
   ...jest.requireActual("@/services/api/auth"),
   getBetaStatus: jest.fn(),
+}))
+jest.mock("@/services/api/onDemand", () => {
+  const onDemand = jest.requireActual("@/services/api/onDemand")
+  return { ...onDemand, loadAuthApi: jest.fn(onDemand.loadAuthApi) }
+})
+jest.mock("@/navigators/startRoutes", () => ({
+  loadStartRoute: jest.fn(async () => true),
 }))
 jest.mock("@/services/api/user", () => ({
   ...jest.requireActual("@/services/api/user"),
@@ -74,6 +83,24 @@ describe("the start-up check", () => {
     renderWelcome()
     await waitFor(() => expect(focusedRoute()).toBe("Login"), { timeout: 2000 })
   })
+
+  it.each([
+    [
+      "its own code",
+      () => jest.mocked(loadAuthApi).mockRejectedValueOnce(new Error("Loading module failed")),
+    ],
+    ["the next screen's code", () => jest.mocked(loadStartRoute).mockResolvedValueOnce(false)],
+  ])(
+    "shows the no-network card when %s does not arrive, and goes on after Retry",
+    async (_what, failOnce) => {
+      jest.mocked(getBetaStatus).mockResolvedValue(answer(200))
+      failOnce()
+      renderWelcome()
+      fireEvent.press(await screen.findByTestId("welcome-network-retry-button"))
+      await waitFor(() => expect(focusedRoute()).toBe("Login"), { timeout: 2000 })
+      expect(loadStartRoute).toHaveBeenLastCalledWith("Login")
+    },
+  )
 
   it("waits for a user load already under way and lands by its user", async () => {
     saveString(AUTH_TOKEN_KEY, "token-1")

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { navigate, resetRoot } from "@/navigators/navigationUtilities"
 import { buildResetStateForPostAuth, getPostAuthRootRoute } from "@/navigators/postAuthRouting"
 import { hideSplashScreen } from "@/navigators/splashScreen"
+import { loadStartRoute, type StartRouteName } from "@/navigators/startRoutes"
 import { loadAuthApi } from "@/services/api/onDemand"
 import { useAuth, useUserProfile, type UserProfile } from "@/services/session"
 import { openPrivacyPolicy, openUserAgreement } from "@/screens/login/agreementPages"
@@ -30,6 +31,24 @@ type Destination = { name: "Login" } | { name: "Main"; user: UserProfile }
 /** Below 0: no connection, timeout or transport failure; 500 and up: the server failed. */
 function isUnreachable(code: number): boolean {
   return code < 0 || code >= 500
+}
+
+function destinationRouteName(destination: Destination): StartRouteName {
+  return destination.name === "Main" ? getPostAuthRootRoute(destination.user).name : "Login"
+}
+
+/** Below 0, as for a request that got no answer. */
+const CODE_NOT_ARRIVED = -1
+
+/** The reachability test's answer code. */
+async function reachabilityCode(): Promise<number> {
+  try {
+    const { getBetaStatus } = await loadAuthApi()
+    return (await getBetaStatus()).code
+  } catch {
+    // Services answer failures without throwing: what throws is their own code not arriving.
+    return CODE_NOT_ARRIVED
+  }
 }
 
 /**
@@ -92,23 +111,30 @@ export function useWelcomeScreen() {
   const hasLeft = useRef(false)
   const startPictureHidSplash = useRef(false)
 
+  const showNoNetwork = useCallback(() => {
+    hideSplashScreen()
+    setNoNetwork(true)
+    setCheckDone(false)
+  }, [])
+
   const checkNetworkAndAuth = useCallback(async () => {
     if (!latest.current.consentGiven || checkRunning.current) return
     checkRunning.current = true
     setChecking(true)
     try {
-      const { getBetaStatus } = await loadAuthApi()
-      const status = await getBetaStatus()
-      if (isUnreachable(status.code)) {
-        hideSplashScreen()
-        setNoNetwork(true)
-        setCheckDone(false)
+      if (isUnreachable(await reachabilityCode())) {
+        showNoNetwork()
         return
       }
       // Cleared only now, so a retry keeps its card (and its busy button) until the answer.
       setNoNetwork(false)
       if (latest.current.isAuthenticated) {
-        const user = await loadCurrentUser()
+        // Undefined: the user's code did not arrive, as offline as an unanswered request.
+        const user = await loadCurrentUser().catch(() => undefined)
+        if (user === undefined) {
+          showNoNetwork()
+          return
+        }
         if (user && latest.current.isMinorModeEnabled && isMinorModeRestrictedHour()) {
           setMinorModeBlocked(true)
           hideSplashScreen()
@@ -118,12 +144,16 @@ export function useWelcomeScreen() {
       } else {
         destination.current = { name: "Login" }
       }
+      if (!(await loadStartRoute(destinationRouteName(destination.current)))) {
+        showNoNetwork()
+        return
+      }
       setCheckDone(true)
     } finally {
       setChecking(false)
       checkRunning.current = false
     }
-  }, [loadCurrentUser])
+  }, [loadCurrentUser, showNoNetwork])
 
   useEffect(() => {
     if (!consentAtStart) hideSplashScreen()

@@ -41,8 +41,9 @@ function storeAuthToken(token: string | null | undefined): void {
 }
 
 async function sendLogoutNotice(token: string): Promise<void> {
-  const { logout } = await loadAuthApi()
-  await logout(token)
+  // Without the auth code (offline) the notice is simply not sent: the token is already forgotten.
+  const auth = await loadAuthApi().catch(() => null)
+  await auth?.logout(token)
 }
 
 // Welcome finds out by itself; resetting Login would only throw away what the user typed there.

@@ -117,6 +117,79 @@ test("a reply's menu copies it, and its speech button reads it aloud", async ({ 
   await expect(row.getByTestId("tts-waveform")).toHaveCount(0, { timeout: 10_000 })
 })
 
+/** The bubble that holds `text`, and its lifted copy while a hold is under way. */
+async function heldBubble(page: Page, text: string) {
+  const bubble = room(page).locator("[data-testid^=chat-message-bubble-]", { hasText: text })
+  const testID = (await bubble.getAttribute("data-testid"))!
+  const opacity = (locator: Locator) =>
+    locator.evaluate((node) => Number(getComputedStyle(node).opacity))
+  return { bubble, copy: page.getByTestId(`${testID}-held-copy`), opacity }
+}
+
+test("the lifted copy stands in for a bubble only while its menu is open, and returns to where the bubble now stands", async ({
+  page,
+}) => {
+  await page.goto(`/conversation/${CAFE}`)
+  const text = "好呀，我陪你聊聊天。"
+  await expect(room(page).getByText(text)).toBeVisible()
+  const { bubble, copy, opacity } = await heldBubble(page, text)
+
+  await holdOn(page, room(page).getByText(text))
+  await expect(page.getByTestId("hold-menu").getByText("引用")).toBeVisible()
+  await expect.poll(() => opacity(bubble)).toBe(0)
+  await expect.poll(() => opacity(copy)).toBe(1)
+
+  // Where the copy is last drawn before it goes, frame by frame: the quote banner moves the list.
+  const lastCopyBox = copy.evaluate(
+    (node) =>
+      new Promise<{ x: number; y: number }>((done) => {
+        let last = node.getBoundingClientRect()
+        const frame = () => {
+          if (!node.isConnected || getComputedStyle(node).opacity === "0") return done(last)
+          last = node.getBoundingClientRect()
+          requestAnimationFrame(frame)
+        }
+        frame()
+      }),
+  )
+  await page.getByTestId("hold-menu").getByText("引用").click()
+  await expect(page.getByTestId("chat-input-quote-banner")).toBeVisible()
+  const last = await lastCopyBox
+  await expect(copy).toHaveCount(0)
+  await expect.poll(() => opacity(bubble)).toBe(1)
+  const now = (await bubble.boundingBox())!
+  expect(Math.abs(last.y - now.y)).toBeLessThan(3)
+  expect(Math.abs(last.x - now.x)).toBeLessThan(3)
+})
+
+test("a wheel turned while a bubble is held ends the hold: no menu, no copy left behind", async ({
+  page,
+}) => {
+  await page.clock.install()
+  await page.goto(`/conversation/${CAFE}`)
+  const text = "好呀，我陪你聊聊天。"
+  const target = room(page).getByText(text)
+  await expect(target).toBeVisible()
+  const { bubble, copy, opacity } = await heldBubble(page, text)
+
+  // The page's clock is held, so the wheel lands between the hold's start and the menu's opening.
+  await page.clock.pauseAt(Date.now() + 60_000)
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(200)
+  await expect(copy).toHaveCount(1)
+  await page.mouse.wheel(0, -300)
+  await expect.poll(() => room(page).evaluate((list) => list.scrollTop !== 0)).toBe(true)
+  await page.clock.runFor(1_000)
+  await page.mouse.up()
+  await page.clock.resume()
+
+  await expect(page.getByTestId("hold-menu")).toHaveCount(0)
+  await expect(copy).toHaveCount(0)
+  await expect.poll(() => opacity(bubble)).toBe(1)
+})
+
 test("a conversation is deleted after the swipe and the confirmation", async ({ page }) => {
   await page.goto("/chat")
   const row = page.getByTestId(`chat-list-row-${MYSTERY}`)

@@ -29,7 +29,18 @@ async function pickTwoPhotos(page: Page) {
   await page.getByTestId("create-script-image-empty").click()
   await (await chooser).setFiles([photoFile("first.png"), photoFile("second.png")])
   await expect(page.getByTestId("create-script-image-card-center")).toBeVisible()
-  await expect(page.getByTestId("create-script-image-card-left")).toBeVisible()
+  const turned = page.getByTestId("create-script-image-card-left")
+  await expect(turned).toBeVisible()
+  // The turned card's raised corner lies inside the form, not cut off by its top edge.
+  const overTheTop = await turned.evaluate((card) => {
+    let clip = card.parentElement
+    while (clip && getComputedStyle(clip).overflowY === "visible") clip = clip.parentElement
+    const scroller = clip!
+    return (
+      scroller.getBoundingClientRect().top - scroller.scrollTop - card.getBoundingClientRect().top
+    )
+  })
+  expect(overTheTop).toBeLessThanOrEqual(0)
 }
 
 /** In the viewer, swipes from the cover to the next picture. */

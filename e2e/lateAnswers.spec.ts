@@ -46,6 +46,19 @@ test("a line sent while the first page is on its way stays in the room", async (
   await expect(room(page).getByText("我在呢。")).toBeVisible()
 })
 
+test("the first page is drawn as soon as it is in, while the conversation's detail is late", async ({
+  page,
+}) => {
+  const releaseDetail = holdAnswers(page, `**/api/v1/conversations/${CAFE}?*`, "GET")
+  await page.goto(`/conversation/${CAFE}`)
+  await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
+  await expect(page.getByTestId("chat-detail-title")).not.toHaveText("晴天咖啡馆")
+
+  releaseDetail()
+  await expect(page.getByTestId("chat-detail-title")).toHaveText("晴天咖啡馆")
+  await expect(room(page).getByText("苏沐晴").first()).toBeVisible()
+})
+
 test("what is typed while a send is under way stays in the box", async ({ page }) => {
   await standIn.nextTurn({ chunks: Array.from("好的。") })
   await page.goto(`/conversation/${CAFE}`)

@@ -1,3 +1,5 @@
+import type { Locator } from "@playwright/test"
+
 import { replyLanded, room, say, sayAndAwaitReply } from "./chatRoom"
 import { expect, standIn, test } from "./fixtures"
 import { asReturningDevice, signIn } from "./session"
@@ -34,6 +36,44 @@ test("the hold menu lies over the bubbles below it", async ({ page }) => {
   )
   await page.screenshot({ path: "/tmp/hold-menu.png" })
   expect(onTop).toBe(true)
+})
+
+/** How the text of a bubble that begins with `words` is drawn: its slant and its colour. */
+function lookOf(bubble: Locator, words: string) {
+  return bubble.evaluate((node, wanted) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (!text.textContent?.includes(wanted)) continue
+      const { fontStyle, color, fontSize } = getComputedStyle(text.parentElement!)
+      return { fontStyle, color, fontSize }
+    }
+    return null
+  }, words)
+}
+
+test("a stage direction looks the same while it streams, before its closing mark, and once landed", async ({
+  page,
+}) => {
+  const reply = "（顾言听你说完，疏离地笑了笑）“你好。”"
+  await standIn.nextTurn({ chunks: Array.from(reply), chunkMs: 250 })
+  await page.goto(`/conversation/${CAFE}`)
+  await expect(room(page).getByText("好呀，我陪你聊聊天。")).toBeVisible()
+  await say(page, "你好，我是新来的转学生。")
+
+  const streaming = page.getByTestId("chat-streaming-text")
+  await expect(streaming).toContainText("疏离")
+  const whileOpen = await lookOf(streaming, "顾言听你说完")
+  await expect(streaming).not.toContainText("）")
+  await page.screenshot({ path: "/tmp/stage-direction-streaming.png" })
+  await replyLanded(page)
+
+  const landed = room(page).locator("[data-testid^=chat-message-bubble-]", {
+    hasText: "疏离地笑了笑",
+  })
+  expect(whileOpen).not.toBeNull()
+  expect(await lookOf(landed, "顾言听你说完")).toEqual(whileOpen)
+  expect(whileOpen!.fontStyle).toBe("italic")
+  await page.screenshot({ path: "/tmp/stage-direction-landed.png" })
 })
 
 test("a story's streaming reply shows the speaker's picture, the one its message lands with", async ({

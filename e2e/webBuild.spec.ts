@@ -37,6 +37,9 @@ test.describe("signed in", () => {
     await expect.poll(() => recommendations.length).toBe(1)
     await pullDown(page, page.getByTestId("discover-list"))
     await expect.poll(() => recommendations.length).toBe(2)
+    // One gesture, one refresh: nothing more leaves once the refresh has ended.
+    await expect(page.getByTestId("pull-to-refresh-spinner")).toHaveCount(0)
+    expect(recommendations.length).toBe(2)
 
     const conversations = watchRequests(page, "/api/v1/conversations")
     await page.goto("/chat")

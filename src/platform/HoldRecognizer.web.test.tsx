@@ -23,8 +23,16 @@ function renderHold() {
   return { onStart, onEnd, target, pointer, wait }
 }
 
-beforeEach(() => jest.useFakeTimers())
-afterEach(() => jest.useRealTimers())
+// The page's scroll events, which a hold listens to, from a bare event target.
+const page = globalThis as { document?: EventTarget }
+beforeEach(() => {
+  jest.useFakeTimers()
+  page.document = new EventTarget()
+})
+afterEach(() => {
+  jest.useRealTimers()
+  delete page.document
+})
 
 describe("a hold read from pointer events", () => {
   it("starts once held long enough, takes the pointer, and ends at the release", () => {
@@ -57,6 +65,23 @@ describe("a hold read from pointer events", () => {
     pointer("pointerUp")
     expect(onStart).not.toHaveBeenCalled()
     expect(onEnd).not.toHaveBeenCalled()
+  })
+
+  it("ends a started hold when something scrolls under the held button, and then ignores the release", () => {
+    const { onStart, onEnd, pointer, wait } = renderHold()
+    pointer("pointerDown")
+    wait(HOLD_MS)
+    expect(onStart).toHaveBeenCalledTimes(1)
+    act(() => void page.document!.dispatchEvent(new Event("scroll")))
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    pointer("pointerUp")
+    expect(onEnd).toHaveBeenCalledTimes(1)
+
+    // A scroll before the hold starts means it never does.
+    pointer("pointerDown")
+    act(() => void page.document!.dispatchEvent(new Event("scroll")))
+    wait(HOLD_MS * 2)
+    expect(onStart).toHaveBeenCalledTimes(1)
   })
 
   it("ignores another button and another pointer's release", () => {

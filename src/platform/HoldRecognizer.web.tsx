@@ -21,6 +21,8 @@ interface Press {
   target: unknown
   timer: ReturnType<typeof setTimeout>
   started: boolean
+  /** Stops listening for a scroll of the page or of any list under it. */
+  stopWatchingScroll: () => void
 }
 
 type PressedChild = ReactElement<{ style?: StyleProp<ViewStyle> }>
@@ -43,16 +45,31 @@ function PointerHold({ minDurationMs, onStart, onEnd, children }: HoldRecognizer
   })
 
   const drop = () => {
-    if (press.current) clearTimeout(press.current.timer)
+    if (press.current) {
+      clearTimeout(press.current.timer)
+      press.current.stopWatchingScroll()
+    }
     press.current = null
   }
   useEffect(() => drop, [])
 
-  const end = (event: PointerLike) => {
+  const endPress = () => {
     const current = press.current
-    if (!current || event.nativeEvent.pointerId !== current.pointerId) return
+    if (!current) return
     drop()
     if (current.started) callbacks.current.onEnd()
+  }
+  const end = (event: PointerLike) => {
+    if (press.current?.pointerId === event.nativeEvent.pointerId) endPress()
+  }
+
+  // A wheel turned while the button is held scrolls the item away from where it was measured:
+  // that ends the hold, as a finger that starts to scroll does.
+  const watchScroll = () => {
+    const onScroll = () => endPress()
+    const options = { capture: true, passive: true }
+    document.addEventListener("scroll", onScroll, options)
+    return () => document.removeEventListener("scroll", onScroll, options)
   }
 
   const child = children as PressedChild
@@ -70,6 +87,7 @@ function PointerHold({ minDurationMs, onStart, onEnd, children }: HoldRecognizer
         y: clientY,
         target: event.currentTarget,
         started: false,
+        stopWatchingScroll: watchScroll(),
         timer: setTimeout(() => {
           held.started = true
           // Held: the release is this item's even when the lifted copy now lies under the pointer.

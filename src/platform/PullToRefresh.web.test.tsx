@@ -67,4 +67,17 @@ describe("pulling a browser list", () => {
     turn(-120, 2050)
     expect(onRefresh).toHaveBeenCalledTimes(1)
   })
+
+  it("refreshes once for one wheel gesture, though its later steps land before refreshing draws", () => {
+    const onRefresh = renderPull()
+    const list = screen.getByTestId("pull-list")
+    const turn = (timeStamp: number) =>
+      fireEvent(list, "wheel", { deltaY: -120, target: null, timeStamp })
+    for (const at of [0, 20, 40, 60, 80, 300, 650]) turn(at)
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    // After a pause the next gesture is a new pull.
+    turn(1100)
+    turn(1120)
+    expect(onRefresh).toHaveBeenCalledTimes(2)
+  })
 })

@@ -13,12 +13,16 @@ const PULL_MAX = 96
 // A wheel or trackpad turned upwards at the top by this much refreshes; a pause starts a new count.
 const WHEEL_TO_REFRESH = 240
 const WHEEL_PAUSE_MS = 400
-const SPINNER_TOP = 12
+// The list moves down by half the pull, and by this much while it refreshes: the spinner sits in the
+// band this opens above the first row, never over the rows.
+const REFRESH_BAND = PULL_MAX / 2
+const SPINNER_SIZE = 20
 
 /**
  * The browser's pull-to-refresh for a scroll view's `refreshControl`, which the web build draws as
  * an empty view: a touch drag down at the top of the list, or a wheel turned up past the top,
- * calls `onRefresh`; the spinner shows while pulling and while `refreshing` is set.
+ * calls `onRefresh`; the spinner shows while pulling and while `refreshing` is set. One wheel
+ * gesture refreshes once: its further steps count for nothing until the wheel pauses.
  */
 export function PullToRefresh({
   refreshing,
@@ -31,7 +35,7 @@ export function PullToRefresh({
 }: RefreshControlProps & { children?: ReactNode }) {
   const holder = useRef<View>(null)
   const pullStart = useRef<number | null>(null)
-  const wheel = useRef({ total: 0, at: 0 })
+  const wheel = useRef({ total: 0, at: 0, spent: false })
   const [pull, setPull] = useState(0)
   const canRefresh = enabled && !refreshing && !!onRefresh
 
@@ -60,27 +64,28 @@ export function PullToRefresh({
     setPull(0)
   }
   const onWheel = (event: { deltaY: number; target: EventTarget | null; timeStamp: number }) => {
-    if (!canRefresh || event.deltaY >= 0 || !atTop(event.target)) {
-      wheel.current.total = 0
+    const sincePause = event.timeStamp - wheel.current.at > WHEEL_PAUSE_MS
+    // A gesture that has refreshed stays spent while it goes on: `refreshing` may not be drawn yet.
+    if (wheel.current.spent && !sincePause) {
+      wheel.current.at = event.timeStamp
       return
     }
-    const sincePause = event.timeStamp - wheel.current.at > WHEEL_PAUSE_MS
-    wheel.current = {
-      total: (sincePause ? 0 : wheel.current.total) - event.deltaY,
-      at: event.timeStamp,
+    if (!canRefresh || event.deltaY >= 0 || !atTop(event.target)) {
+      wheel.current = { total: 0, at: event.timeStamp, spent: false }
+      return
     }
-    if (wheel.current.total >= WHEEL_TO_REFRESH) {
-      wheel.current.total = 0
-      onRefresh?.()
-    }
+    const total = (sincePause ? 0 : wheel.current.total) - event.deltaY
+    const spent = total >= WHEEL_TO_REFRESH
+    wheel.current = { total: spent ? 0 : total, at: event.timeStamp, spent }
+    if (spent) onRefresh?.()
   }
 
-  const spinnerShown = refreshing || pull > 0
+  const band = refreshing ? REFRESH_BAND : pull / 2
   const wheelProps = { onWheel } as object
   return (
     <View
       ref={holder}
-      style={[style, $holder]}
+      style={[style, $holder, { paddingTop: band }]}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -88,10 +93,10 @@ export function PullToRefresh({
       {...wheelProps}
     >
       {children}
-      {spinnerShown ? (
+      {band > 0 ? (
         <View
           pointerEvents="none"
-          style={[$spinner, { top: SPINNER_TOP + (refreshing ? 0 : pull / 2) }]}
+          style={[$spinner, { top: (band - SPINNER_SIZE) / 2 }]}
           testID="pull-to-refresh-spinner"
         >
           <ActivityIndicator color={tintColor ?? colors?.[0]} />

@@ -1,7 +1,7 @@
 import { Portal } from "@gorhom/portal"
 import { nanoid } from "nanoid/non-secure"
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react"
-import { StyleSheet, View } from "react-native"
+import { StyleSheet, type ViewStyle } from "react-native"
 import { Gesture, GestureDetector } from "react-native-gesture-handler"
 import Animated, {
   measure,
@@ -9,9 +9,12 @@ import Animated, {
   useAnimatedRef,
   useAnimatedStyle,
   useSharedValue,
+  withDelay,
   withSequence,
   withSpring,
   withTiming,
+  type AnimatedRef,
+  type AnimatedStyle,
   type SharedValue,
 } from "react-native-reanimated"
 import { scheduleOnRN } from "react-native-worklets"
@@ -43,8 +46,6 @@ import type {
 import { useDeviceOrientation } from "./useDeviceOrientation"
 
 const DEFAULT_LONG_PRESS_MS = 150
-/** The copy stays mounted until it has faded out behind the closing menu. */
-const COPY_UNMOUNT_DELAY_MS = HOLD_ITEM_TRANSFORM_DURATION * 2
 const RETURNED_COPY_SHIFT = -0.1
 const NO_ACTION_PARAMS: HoldMenuActionParams = {}
 
@@ -72,30 +73,41 @@ function toPlainItem(item: HoldMenuItem): PlainMenuItem {
   return plain
 }
 
+type PlaceStyle = AnimatedStyle<ViewStyle>
+
 interface HeldCopyProps {
   rect: Record<"itemRectX" | "itemRectY" | "itemRectWidth" | "itemRectHeight", SharedValue<number>>
+  containerRef: AnimatedRef<Animated.View>
   isActive: SharedValue<boolean>
+  /** 1 while the copy stands in for the item, 0 while the item shows itself. */
+  isCopyShown: SharedValue<number>
   itemScale: SharedValue<number>
   transformValue: SharedValue<number>
   settings: SharedValue<HoldItemSettings>
   closeOnTap: boolean
-  onClosed: () => void
+  onPlaceStyle: (style: PlaceStyle | null) => void
+  onHidden: () => void
+  testID?: string
   children: ReactNode
 }
 
 /**
- * The lifted copy of a held item above the screen: it plays the press and the lift while the item
- * itself is hidden under it. Mounted only while a hold is under way, so the items at rest are
- * plain views that carry none of its animation or its gesture.
+ * The lifted copy of a held item above the screen, and the press and the hiding of the item
+ * itself. Mounted only while a hold is under way, so the items at rest are plain views that carry
+ * none of its animation or its gesture.
  */
 function HeldCopy({
   rect: { itemRectX, itemRectY, itemRectWidth, itemRectHeight },
+  containerRef,
   isActive,
+  isCopyShown,
   itemScale,
   transformValue,
   settings,
   closeOnTap,
-  onClosed,
+  onPlaceStyle,
+  onHidden,
+  testID,
   children,
 }: HeldCopyProps) {
   const { state } = useInternal()
@@ -114,10 +126,35 @@ function HeldCopy({
     (current, previous) => {
       if (current !== previous && current === CONTEXT_MENU_STATE.END && isActive.get()) {
         isActive.set(false)
-        scheduleOnRN(onClosed)
+        // The item may have moved while the menu was open (a quote banner under the list): the
+        // copy glides back to where it stands now, not to where it was held.
+        const measured = measure(containerRef)
+        if (measured) {
+          const glide = { duration: HOLD_ITEM_TRANSFORM_DURATION }
+          itemRectY.set(withTiming(measured.pageY, glide))
+          itemRectX.set(withTiming(measured.pageX, glide))
+        }
+        isCopyShown.set(
+          withDelay(
+            HOLD_ITEM_TRANSFORM_DURATION,
+            withTiming(0, { duration: 0 }, (finished) => {
+              if (finished) scheduleOnRN(onHidden)
+            }),
+          ),
+        )
       }
     },
   )
+
+  // The item in place: it plays the press, and hides while its copy is lifted.
+  const placeStyle = useAnimatedStyle(() => ({
+    opacity: 1 - isCopyShown.get(),
+    transform: [{ scale: isActive.get() ? 1 : itemScale.get() }],
+  }))
+  useLayoutEffect(() => {
+    onPlaceStyle(placeStyle)
+    return () => onPlaceStyle(null)
+  }, [onPlaceStyle, placeStyle])
 
   const copyStyle = useAnimatedStyle(() => {
     const active = isActive.get()
@@ -132,6 +169,7 @@ function HeldCopy({
       left: itemRectX.get(),
       width: itemRectWidth.get(),
       height: itemRectHeight.get(),
+      opacity: isCopyShown.get(),
       pointerEvents: active ? "auto" : "none",
       transform: [
         { translateY },
@@ -145,7 +183,7 @@ function HeldCopy({
   })
 
   return (
-    <Animated.View style={[$holdItem, copyStyle]}>
+    <Animated.View style={[$holdItem, copyStyle]} testID={testID && `${testID}-held-copy`}>
       <GestureDetector gesture={copyTapGesture}>
         <Animated.View style={$portalOverlay} />
       </GestureDetector>
@@ -183,9 +221,10 @@ export const HoldItem = memo(function HoldItem({
   const latestItems = useRef(items)
   // The lifted copy is drawn only while a hold is under way, not once more for every item.
   const [isCopyMounted, setIsCopyMounted] = useState(false)
-  const copyUnmountTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const [placeStyle, setPlaceStyle] = useState<PlaceStyle | null>(null)
 
   const isActive = useSharedValue(false)
+  const isCopyShown = useSharedValue(0)
   const isAnimationStarted = useSharedValue(false)
   const didMeasureLayout = useSharedValue(false)
   const itemRectX = useSharedValue(0)
@@ -232,21 +271,16 @@ export const HoldItem = memo(function HoldItem({
     latestItems.current = items
   }, [items])
 
-  const { mountCopy, unmountCopyLater } = useMemo(
+  const { mountCopy, unmountCopy } = useMemo(
     () => ({
       mountCopy: () => {
-        clearTimeout(copyUnmountTimer.current)
         showOverlay()
         setIsCopyMounted(true)
       },
-      unmountCopyLater: () => {
-        clearTimeout(copyUnmountTimer.current)
-        copyUnmountTimer.current = setTimeout(() => setIsCopyMounted(false), COPY_UNMOUNT_DELAY_MS)
-      },
+      unmountCopy: () => setIsCopyMounted(false),
     }),
     [showOverlay],
   )
-  useEffect(() => () => clearTimeout(copyUnmountTimer.current), [])
 
   useEffect(() => {
     settings.set(currentSettings)
@@ -304,6 +338,8 @@ export const HoldItem = memo(function HoldItem({
       if (isFinished && current.items.length > 0) {
         state.set(CONTEXT_MENU_STATE.ACTIVE)
         isActive.set(true)
+        // The copy takes the item's place the moment the menu opens.
+        isCopyShown.set(1)
         scaleBack()
         if (current.hapticFeedback !== "None") scheduleOnRN(hapticResponse, current.hapticFeedback)
       }
@@ -363,15 +399,23 @@ export const HoldItem = memo(function HoldItem({
       "worklet"
       // The item may have moved (scrolled) by the next activation.
       didMeasureLayout.set(false)
-      if (isHoldMode) scaleBack()
-      // Let go before the menu opened: the copy is not needed.
-      if (isHoldMode && !isActive.get()) scheduleOnRN(unmountCopyLater)
+      if (!isHoldMode) return
+      if (isActive.get()) {
+        scaleBack()
+        return
+      }
+      // Let go before the menu opened: once the item is back at its size the copy is not needed.
+      itemScale.set(
+        withTiming(1, { duration: HOLD_ITEM_TRANSFORM_DURATION / 2 }, (finished) => {
+          if (finished && !isActive.get()) scheduleOnRN(unmountCopy)
+        }),
+      )
     }
 
     return { onStart, onEnd }
   }, [
     mountCopy,
-    unmountCopyLater,
+    unmountCopy,
     isHoldMode,
     containerRef,
     menuItemsRef,
@@ -379,6 +423,7 @@ export const HoldItem = memo(function HoldItem({
     settings,
     state,
     isActive,
+    isCopyShown,
     isAnimationStarted,
     didMeasureLayout,
     itemRectX,
@@ -399,26 +444,30 @@ export const HoldItem = memo(function HoldItem({
         onEnd={onEnd}
         testID={testID}
       >
-        <View
+        <Animated.View
           ref={containerRef}
           testID={testID}
           collapsable={false}
-          style={[containerStyles, isCopyMounted && $hidden]}
+          style={[containerStyles, placeStyle]}
         >
           {children}
-        </View>
+        </Animated.View>
       </HoldRecognizer>
 
       {isCopyMounted && (
         <Portal key={portalName} name={portalName}>
           <HeldCopy
             rect={{ itemRectX, itemRectY, itemRectWidth, itemRectHeight }}
+            containerRef={containerRef}
             isActive={isActive}
+            isCopyShown={isCopyShown}
             itemScale={itemScale}
             transformValue={transformValue}
             settings={settings}
             closeOnTap={closeOnTap}
-            onClosed={unmountCopyLater}
+            onPlaceStyle={setPlaceStyle}
+            onHidden={unmountCopy}
+            testID={testID}
           >
             {children}
           </HeldCopy>
@@ -428,8 +477,7 @@ export const HoldItem = memo(function HoldItem({
   )
 })
 
-const { $holdItem, $portalOverlay, $hidden } = StyleSheet.create({
-  $hidden: { opacity: 0 },
+const { $holdItem, $portalOverlay } = StyleSheet.create({
   $holdItem: { position: "absolute", zIndex: HOLD_ITEM_Z_INDEX },
   $portalOverlay: { ...StyleSheet.absoluteFill, zIndex: PORTAL_OVERLAY_Z_INDEX },
 })

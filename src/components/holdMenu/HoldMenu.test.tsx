@@ -3,6 +3,7 @@ import * as Haptics from "expo-haptics"
 import { DeviceEventEmitter, Text } from "react-native"
 import { State } from "react-native-gesture-handler"
 import { getByGestureTestId } from "react-native-gesture-handler/jest-utils"
+import { getAnimatedStyle } from "react-native-reanimated"
 
 import { HoldItem, HoldMenuProvider, type HoldMenuItem } from "./index"
 
@@ -97,29 +98,43 @@ describe("opening by a long press", () => {
     expect(Haptics.impactAsync).not.toHaveBeenCalled()
   })
 
-  it("draws the lifted copy of the item only while a hold is under way, the item hidden under it", () => {
+  it("presses the item in place; the copy takes its place when the menu opens and leaves 150 ms after it closes", () => {
     const copies = () => screen.queryAllByText("一条消息").length
-    const item = () => screen.getByTestId("bubble")
+    // What the animation runtime has set, which the drawn props only show after a draw.
+    const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)).opacity
+    const item = () => opacityOf("bubble")
+    const copy = () => opacityOf("bubble-held-copy")
     renderHeld([{ text: "复制" }])
     expect(copies()).toBe(1)
 
-    holdOpen()
-    expect(copies()).toBe(2)
-    expect(item()).toHaveStyle({ opacity: 0 })
-    fireEvent.press(screen.getByTestId("hold-menu-backdrop"))
-    advance(500)
-    expect(copies()).toBe(1)
-    expect(item()).not.toHaveStyle({ opacity: 0 })
-
-    // Let go before the menu opened.
     const press = pressDown("bubble")
     advance(100)
+    // Shrinking, before the menu opens: the item shows itself, the copy waits unseen.
     expect(copies()).toBe(2)
-    expect(item()).toHaveStyle({ opacity: 0 })
+    expect(item()).toBe(1)
+    expect(copy()).toBe(0)
+    advance(200)
+    expect(screen.getByTestId("hold-menu")).toBeOnTheScreen()
+    expect(item()).toBe(0)
+    expect(copy()).toBe(1)
     press.release()
-    advance(500)
+
+    fireEvent.press(screen.getByTestId("hold-menu-backdrop"))
+    advance(100)
+    expect(copy()).toBe(1)
+    expect(item()).toBe(0)
+    advance(100)
     expect(copies()).toBe(1)
-    expect(item()).not.toHaveStyle({ opacity: 0 })
+    expect(item()).not.toBe(0)
+
+    // Let go before the menu opened: the item is back and the copy goes.
+    const early = pressDown("bubble")
+    advance(100)
+    expect(copies()).toBe(2)
+    early.release()
+    advance(200)
+    expect(copies()).toBe(1)
+    expect(item()).not.toBe(0)
   })
 
   it("never opens for an empty list, and gives no feedback when told None", () => {

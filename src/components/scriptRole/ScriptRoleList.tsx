@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from "react-native"
 
-import { PullToRefresh } from "@/platform/PullToRefresh"
+import { ListRefreshControl } from "@/components/ListRefreshControl"
 import type { RecommendItem } from "@/services/api/recommend"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ScriptInfo } from "@/services/api/script"
@@ -163,7 +163,7 @@ export function ScriptRoleList({
       columnWrapperStyle={$row}
       contentContainerStyle={[themed(scriptScreenStyles.$listContent), contentContainerStyle]}
       refreshControl={
-        onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+        onRefresh ? <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}

@@ -13,7 +13,6 @@ import { useChatStore } from "@/stores/chatStore"
 import { mapApiItemToConversationItem, useConversationStore } from "@/stores/conversationStore"
 
 import { ChatDetailScreen } from "./ChatDetailScreen"
-import { DETAIL_WAIT_MS } from "./useChatRoomData"
 
 jest.mock("@/services/api/conversationApi", () => ({
   fetchMessages: jest.fn(),
@@ -98,29 +97,12 @@ describe("entering a conversation", () => {
     expect(useConversationStore.getState().viewedConversationId).toBeNull()
   })
 
-  it("draws the first page once, its speakers named by the detail that came after it", async () => {
-    const detail = deferred<Awaited<ReturnType<typeof fetchConversationDetail>>>()
-    detailOf.mockReturnValueOnce(detail.promise)
-    const drawnNames: string[][] = []
-    const stop = useChatStore.subscribe((state) => {
-      const rows = state.sessions["1"]?.messages ?? []
-      if (rows.length > 0) drawnNames.push(rows.map((row) => row.senderName))
-    })
-    await openRoom()
-    expect(screen.getByTestId("chat-detail-loading")).toBeTruthy()
-
-    await act(async () => detail.resolve(GUIDED_DETAIL))
-    stop()
-    expect(screen.getByText("第3条")).toBeTruthy()
-    expect(new Set(drawnNames.flat())).toEqual(new Set(["林晚", "我"]))
-  })
-
-  it("draws the first page without a detail that is late, and names the rows once it comes", async () => {
+  it("draws the first page as soon as it is in, and names its rows when a late detail comes", async () => {
     const detail = deferred<Awaited<ReturnType<typeof fetchConversationDetail>>>()
     detailOf.mockReturnValueOnce(detail.promise)
     await openRoom()
-    await act(() => new Promise((done) => setTimeout(done, DETAIL_WAIT_MS + 50)))
     expect(screen.getByText("第3条")).toBeTruthy()
+    expect(screen.queryByTestId("chat-detail-loading")).toBeNull()
     expect(session("1")!.messages[0]!.senderName).toBe("角色")
 
     await act(async () => detail.resolve(GUIDED_DETAIL))

@@ -9,7 +9,7 @@ import { ThemeProvider, useAppTheme } from "@/theme"
 import { ChatMarkdown, isPlainChatText, plainRunsOf } from "./ChatMarkdown"
 import { chatMarkdownParser } from "./chatMarkdownParser"
 import { getChatMarkdownStyles } from "./chatStyles"
-import { preprocessContentForItalicParens } from "./italicParens"
+import { markAsidesWhileWriting, preprocessContentForItalicParens } from "./italicParens"
 
 // The web's wrap rule, so the test can see whether a text carries it.
 jest.mock("@/platform/textWrap", () => ({ WRAP_ANYWHERE: { overflowWrap: "anywhere" } }))
@@ -104,6 +104,8 @@ describe("lines whose only Markdown is their asides", () => {
       "*Z（低头）Z*好*Z（笑）Z*",
       [[`${Z}（低头）${Z}`, "aside"], ["好"], [`${Z}（笑）${Z}`, "aside"]],
     ],
+    // An aside still being written.
+    ["好*Z（顾言笑Z*", [["好"], [`${Z}（顾言笑${Z}`, "aside"]]],
   ])("%j is drawn in runs", (marked, runs) => {
     const expected = runs.map(([text, kind]) => ({ text, isAside: kind === "aside" }))
     expect(plainRunsOf(marked.replaceAll("Z", Z))).toEqual(expected)
@@ -152,12 +154,19 @@ describe("lines whose only Markdown is their asides", () => {
     "你好(叹气)",
     "（外（内）外）好",
   ])("draws %j as the Markdown renderer does", (line) => {
-    const text = preprocessContentForItalicParens(line)
+    expectDrawnAsRendererDoes(preprocessContentForItalicParens(line))
+  })
+
+  it("draws an aside still being written as the Markdown renderer does", () => {
+    expectDrawnAsRendererDoes(markAsidesWhileWriting("第2句：（顾言听你说完，疏离地笑"))
+  })
+
+  function expectDrawnAsRendererDoes(text: string) {
     expect(plainRunsOf(text)).not.toBeNull()
     const drawn = (element: React.ReactElement) =>
       drawnRuns(render(<ThemeProvider>{element}</ThemeProvider>).toJSON())
     expect(drawn(<ChatMarkdown text={text} isOutgoing={false} />)).toEqual(
       drawn(<MarkdownOnly text={text} />),
     )
-  })
+  }
 })

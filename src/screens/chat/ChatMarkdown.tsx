@@ -33,8 +33,11 @@ export function isPlainChatText(text: string): boolean {
   return PLAIN_LINE.test(text) && !SPACE_AT_AN_END.test(text)
 }
 
-/** An aside as `preprocessContentForItalicParens` marks it, with its text between the stars. */
-const MARKED_ASIDE = /\*(\u200B（[^）]*）\u200B)\*/
+/**
+ * An aside as `preprocessContentForItalicParens` marks it, with its text between the stars; while
+ * a reply is written, also one still waiting for its closing mark.
+ */
+const MARKED_ASIDE = /\*(\u200B（[^）]*）?\u200B)\*/
 const PLAIN_RUN = /^[^\n\r\t!-/:-@[-`{-~]*$/
 
 /** A stretch of a line drawn as it stands: its own text, or an aside drawn in italics. */

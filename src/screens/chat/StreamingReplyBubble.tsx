@@ -18,7 +18,7 @@ import {
   $messageRowIn,
   $senderName,
 } from "./chatStyles"
-import { preprocessContentForItalicParens } from "./italicParens"
+import { markAsidesWhileWriting } from "./italicParens"
 import { createStreamedBlockCutter } from "./streamedBlocks"
 
 // Layout units: the narrow bubble that waits for the first words.
@@ -61,7 +61,7 @@ export function StreamingReplyBubble({
   const text = state?.content ?? ""
   // Finished blocks keep their drawing; only the one being written is parsed and laid out again.
   const [cutBlocks] = useState(createStreamedBlockCutter)
-  const blocks = useMemo(() => cutBlocks(preprocessContentForItalicParens(text)), [cutBlocks, text])
+  const blocks = useMemo(() => cutBlocks(markAsidesWhileWriting(text)), [cutBlocks, text])
   if (!state || (!state.isStreaming && !text)) return null
 
   const isGuide = conversationDetail?.mode === "guide"

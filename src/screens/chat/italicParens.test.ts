@@ -1,4 +1,4 @@
-import { preprocessContentForItalicParens } from "./italicParens"
+import { markAsidesWhileWriting, preprocessContentForItalicParens } from "./italicParens"
 
 const Z = "\u200B"
 const marked = (inner: string) => `*${Z}（${inner}）${Z}*`
@@ -20,5 +20,21 @@ describe("preprocessContentForItalicParens", () => {
     ["text without parentheses", "普通的一句话", "普通的一句话"],
   ])("%s", (_case, input, output) => {
     expect(preprocessContentForItalicParens(input)).toBe(output)
+  })
+})
+
+describe("markAsidesWhileWriting", () => {
+  const open = (inner: string) => `*${Z}（${inner}${Z}*`
+
+  it.each([
+    ["an aside still open", "好（顾言笑", `好${open("顾言笑")}`],
+    ["an ASCII one, given a full-width mark", "好(笑", `好${open("笑")}`],
+    ["just its opening mark", "好（", `好${open("")}`],
+    ["one open after a closed one", "（低头）好（笑", `${marked("低头")}好${open("笑")}`],
+    ["a closed ASCII pair inside an open one", "（看(这)里", open(`看${marked("这")}里`)],
+    ["one open past a blank line", "（想\n\n好", "（想\n\n好"],
+    ["nothing open", "（笑）好", `${marked("笑")}好`],
+  ])("%s", (_case, input, output) => {
+    expect(markAsidesWhileWriting(input)).toBe(output)
   })
 })

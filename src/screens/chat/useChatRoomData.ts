@@ -55,19 +55,6 @@ export function oldestServerMessageId(messages: readonly ChatMessage[]): number 
   return oldest
 }
 
-/** How long a first page waits for the detail its rows are named from before it is drawn without. */
-export const DETAIL_WAIT_MS = 300
-
-/** The detail when it is in by `ms`, otherwise null; a failed detail is null at once. */
-function detailWithin(
-  detailLoad: Promise<ConversationInfo | null>,
-  ms: number,
-): Promise<ConversationInfo | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<null>((done) => (timer = setTimeout(() => done(null), ms)))
-  return Promise.race([detailLoad, late]).finally(() => clearTimeout(timer))
-}
-
 async function loadMessagePage(
   conversationId: string,
   isCurrentEntry: RunCheck,
@@ -107,8 +94,8 @@ async function fetchDetail(conversationId: string): Promise<ConversationInfo | n
 }
 
 /**
- * The newest page of a visit and the detail. The page's rows are drawn once the detail is in as
- * well (it names their speakers), so they are not drawn nameless first and again a moment later.
+ * The newest page of a visit and the detail, asked for together. The page is drawn as soon as it
+ * is in; the detail names its speakers whenever it comes (the rows are remapped then).
  */
 async function loadFirstPage(
   conversationId: string,
@@ -116,14 +103,12 @@ async function loadFirstPage(
   isInRoom: () => boolean,
 ): Promise<void> {
   const pageLoad = fetchMessages(conversationId, { limit: MESSAGE_PAGE_SIZE })
-  const detailLoad = fetchDetail(conversationId)
+  void fetchDetail(conversationId).then(
+    (detail) => detail && chat().setConversationDetail(conversationId, detail),
+  )
   const result = await pageLoad
-  const detail = isList<ApiMessage>(result) ? await detailWithin(detailLoad, DETAIL_WAIT_MS) : null
-  // The detail and the page change the state together, so the room draws them once.
-  const store = chat()
-  if (detail) store.setConversationDetail(conversationId, detail)
-  else void detailLoad.then((late) => late && chat().setConversationDetail(conversationId, late))
   if (!isCurrentEntry()) return
+  const store = chat()
   if (isList<ApiMessage>(result)) {
     store.setHasMore(conversationId, result.length >= MESSAGE_PAGE_SIZE)
     store.showFirstPage(conversationId, result)

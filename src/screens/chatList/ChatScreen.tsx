@@ -11,7 +11,7 @@ import {
 
 import { Iconfont, Screen, Text } from "@/components"
 import { navigate } from "@/navigators/navigationUtilities"
-import { PullToRefresh } from "@/platform/PullToRefresh"
+import { ListRefreshControl } from "@/components/ListRefreshControl"
 import { useConversationStore, type ConversationItem } from "@/stores/conversationStore"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -167,7 +167,7 @@ export function ChatScreen() {
         initialNumToRender={CONVERSATION_PAGE_SIZE}
         onEndReached={loadMore}
         onEndReachedThreshold={LOAD_MORE_THRESHOLD}
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<EmptyList loadFailed={loadFailed} onRetry={retry} />}
         ListFooterComponent={ListFooter}
         keyboardShouldPersistTaps="handled"

@@ -85,23 +85,25 @@ export function CreateOverlay() {
           <Pressable
             onPress={() => close(openForm("role"))}
             accessibilityRole="button"
-            style={themed($roleCard)}
+            style={$cardHolder}
             testID="create-overlay-role-button"
           >
-            <View style={themed($badge)}>
-              <Iconfont name="icon-Group" size="xxxl" color="#FFFFFF" />
+            <View style={themed($roleCard)}>
+              <View style={themed($badge)}>
+                <Iconfont name="icon-Group" size="xxxl" color="#FFFFFF" />
+              </View>
+              <Text tx="createOverlay:createRoleTitle" style={themed($cardTitle)} />
+              <Text
+                tx="createOverlay:createRoleSubtitle"
+                numberOfLines={1}
+                style={themed($cardSubtitle)}
+              />
             </View>
-            <Text tx="createOverlay:createRoleTitle" style={themed($cardTitle)} />
-            <Text
-              tx="createOverlay:createRoleSubtitle"
-              numberOfLines={1}
-              style={themed($cardSubtitle)}
-            />
           </Pressable>
           <Pressable
             onPress={() => close(openForm("script"))}
             accessibilityRole="button"
-            style={$scriptCardHolder}
+            style={$cardHolder}
             testID="create-overlay-script-button"
           >
             <LinearGradient
@@ -167,8 +169,10 @@ const $cards: ViewStyle = {
   alignItems: "flex-end",
 }
 
+// The cards' padding lies inside the holders, so the two holders share the row's width equally.
+const $cardHolder: ViewStyle = { flex: 1 }
+
 const $roleCard: ThemedStyle<ViewStyle> = ({ colors }) => ({
-  flex: 1,
   borderRadius: s(CARD_RADIUS),
   backgroundColor: colors.palette.createColor1,
   padding: s(28),
@@ -184,8 +188,6 @@ const $badge: ThemedStyle<ViewStyle> = ({ colors }) => ({
   backgroundColor: colors.palette.createColor3,
   marginBottom: s(8),
 })
-
-const $scriptCardHolder: ViewStyle = { flex: 1 }
 
 const $scriptCard: ViewStyle = {
   height: s(140),

@@ -5,7 +5,7 @@ import { PageWithHeader } from "@/components/PageWithHeader"
 import { Text } from "@/components/Text"
 import { WandLabel } from "@/components/WandLabel"
 import type { AppStackScreenProps } from "@/navigators/navigationTypes"
-import { PullToRefresh } from "@/platform/PullToRefresh"
+import { ListRefreshControl } from "@/components/ListRefreshControl"
 import { DropdownMenu } from "@/platform/dropdownMenu"
 import type { MomentKind } from "@/services/api/conversationApi"
 import { useAppTheme, type ThemedStyle } from "@/theme"
@@ -93,7 +93,7 @@ export function MomentScreen({ route }: AppStackScreenProps<"Moment">) {
         onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
         onEndReached={() => void list.loadNextPage()}
         refreshControl={
-          <PullToRefresh refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
+          <ListRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
         }
       />
     </PageWithHeader>

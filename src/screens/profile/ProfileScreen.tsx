@@ -6,7 +6,7 @@ import { Button } from "@/components/Button"
 import { Screen } from "@/components/Screen"
 import { navigate } from "@/navigators/navigationUtilities"
 import { useCurrentUserLoad } from "@/navigators/useCurrentUserLoad"
-import { PullToRefresh } from "@/platform/PullToRefresh"
+import { ListRefreshControl } from "@/components/ListRefreshControl"
 import { useAuth, useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -43,7 +43,7 @@ export function ProfileScreen() {
       <ScrollView
         testID="profile-scroll"
         showsVerticalScrollIndicator={false}
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <UserProfileView
           profile={user}

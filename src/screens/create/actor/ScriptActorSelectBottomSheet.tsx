@@ -13,7 +13,7 @@ import { BottomSheet, type BottomSheetHandle } from "@/components/BottomSheet"
 import { RoleCardItem } from "@/components/scriptRole/RoleCardItem"
 import { Text } from "@/components/Text"
 import { translate } from "@/i18n"
-import { PullToRefresh } from "@/platform/PullToRefresh"
+import { ListRefreshControl } from "@/components/ListRefreshControl"
 import type { CharacterInfo } from "@/services/api/role"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
@@ -116,7 +116,7 @@ export function ScriptActorSelectBottomSheet({
       // An empty tab shows its text alone: no grid to pull.
       refreshControl={
         picker.rows.length > 0 ? (
-          <PullToRefresh refreshing={picker.refreshing} onRefresh={picker.refresh} />
+          <ListRefreshControl refreshing={picker.refreshing} onRefresh={picker.refresh} />
         ) : undefined
       }
       onMomentumScrollBegin={picker.onMomentumScrollBegin}

@@ -21,6 +21,9 @@ export interface ScriptImageBlockProps {
 const CARD_WIDTH = 300
 const CARD_HEIGHT = 400
 const STACK_HEIGHT = 452
+// The cards stand in the middle of the stack's height: a turned card's upper corner rises about 23
+// units above an upright one, and nothing above the stack may clip it.
+const CARD_TOP = (STACK_HEIGHT - CARD_HEIGHT) / 2
 const CARD_RADIUS = 32
 const SIDE_SHIFT = 32
 const SIDE_TURN = "10deg"
@@ -91,7 +94,7 @@ export function ScriptImageBlock({
             <Pressable
               onPress={onPick}
               accessibilityRole="button"
-              style={themed($badge)}
+              style={[themed($badge), $badgeBesideStack]}
               testID="create-script-image-add-button"
             >
               {plusGlyph}
@@ -126,7 +129,11 @@ const $emptyBox: ThemedStyle<ViewStyle> = ({ colors }) => ({
 
 const $stack: ViewStyle = { width: s(CARD_WIDTH), height: s(STACK_HEIGHT) }
 
-const $stackPress: ViewStyle = { width: s(CARD_WIDTH), height: s(CARD_HEIGHT) }
+const $stackPress: ViewStyle = {
+  marginTop: s(CARD_TOP),
+  width: s(CARD_WIDTH),
+  height: s(CARD_HEIGHT),
+}
 
 const $card: ImageStyle = {
   position: "absolute",
@@ -136,6 +143,10 @@ const $card: ImageStyle = {
   height: s(CARD_HEIGHT),
   borderRadius: s(CARD_RADIUS),
   backgroundColor: "#d9d9d9",
+}
+
+const $badgeBesideStack: ViewStyle = {
+  top: s(CARD_TOP + CARD_HEIGHT - BADGE_SIZE + BADGE_OUTSET),
 }
 
 const $badge: ThemedStyle<ViewStyle> = ({ colors }) => ({

@@ -13,7 +13,7 @@ import { BottomSheet, type BottomSheetHandle } from "@/components/BottomSheet"
 import { Icon } from "@/components/Icon"
 import { Text } from "@/components/Text"
 import { translate } from "@/i18n"
-import { PullToRefresh } from "@/platform/PullToRefresh"
+import { ListRefreshControl } from "@/components/ListRefreshControl"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
@@ -71,7 +71,9 @@ export function VoiceSelectBottomSheet({
         />
       )}
       listStyle={themed($list)}
-      refreshControl={<PullToRefresh refreshing={picker.refreshing} onRefresh={picker.refresh} />}
+      refreshControl={
+        <ListRefreshControl refreshing={picker.refreshing} onRefresh={picker.refresh} />
+      }
       onEndReached={picker.loadMore}
       ListFooterComponent={
         picker.loadingMore && !picker.refreshing ? <ActivityIndicator style={$footer} /> : null

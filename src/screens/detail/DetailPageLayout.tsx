@@ -11,6 +11,7 @@ import { $styles, useAppTheme } from "@/theme"
 import { isolateDirection } from "@/utils/isolateDirection"
 import { scaleSize as s } from "@/utils/scaleSize"
 
+import { DetailLoadFailedPage } from "./DetailLoadFailedPage"
 import {
   detailPageStyles as $,
   FADE_COLORS,
@@ -20,9 +21,17 @@ import {
   START_PRESSED_OPACITY,
 } from "./detailPageStyles"
 
+/** A load that failed: what the page says, and a retry when trying again may help. */
+export interface DetailLoadFailure {
+  text: string
+  onRetry?: () => void
+}
+
 /** What the page draws alike for a script and a role, from its state and actions. */
 export interface DetailPageControls {
   loading: boolean
+  /** Set when the record did not load: the page shows this instead of empty controls. */
+  loadFailure?: DetailLoadFailure
   creatorNickname: string
   followLabel: string
   followerCount: string
@@ -57,6 +66,12 @@ export function DetailPageLayout(props: DetailPageLayoutProps) {
       <Screen preset="fixed" contentContainerStyle={$.$loading}>
         <ActivityIndicator size="large" testID={`${id}-loading`} />
       </Screen>
+    )
+  }
+
+  if (props.loadFailure) {
+    return (
+      <DetailLoadFailedPage testIDPrefix={id} failure={props.loadFailure} onClose={props.onClose} />
     )
   }
 

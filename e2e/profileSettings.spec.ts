@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test"
 
 import { expect, standIn, test } from "./fixtures"
 import { storedValue } from "./device"
-import { asReturningDevice, signIn } from "./session"
+import { asReturningDevice, signedRequest, signIn } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const AUTH_TOKEN = "AuthProvider.authToken"
@@ -49,6 +49,26 @@ test.describe("profile", () => {
       await page.getByTestId(`profile-stat-${type}s`).click()
       await expectMyWorksPage(page, type)
     }
+  })
+
+  test("counts what was made since start-up the first time the tab shows", async ({ page }) => {
+    await page.goto("/chat")
+    await expect(page.getByTestId("main-tab-profile-button")).toBeVisible()
+    const token = (await storedValue(page, AUTH_TOKEN))!.replace(/"/g, "")
+    const before = await signedRequest<{ script_count: number; character_count: number }>(
+      "/users/me",
+      { method: "GET", token },
+    )
+    await signedRequest("/characters", { token, body: { name: "新角色" } })
+    await signedRequest("/scripts", { token, body: { name: "新剧本" } })
+
+    await page.getByTestId("main-tab-profile-button").click()
+    await expect(page.getByTestId("profile-stat-scripts-value")).toHaveText(
+      String(before.data!.script_count + 1),
+    )
+    await expect(page.getByTestId("profile-stat-roles-value")).toHaveText(
+      String(before.data!.character_count + 1),
+    )
   })
 
   test("in minor mode shows the notice in place of tags, counts and menu", async ({ page }) => {

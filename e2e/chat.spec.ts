@@ -172,6 +172,25 @@ test("a sent line shows at once, the reply grows chunk by chunk and lands in the
   await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toContainText(chunks.join(""))
 })
 
+test("a room read, replies and all, shows no unread count in the list, also after a reload", async ({
+  page,
+}) => {
+  const MOUNTAINS = "303"
+  const unread = page.getByTestId(`chat-list-row-${MOUNTAINS}-unread`)
+  await page.goto("/chat")
+  await expect(unread).toHaveText("2")
+  await page.getByTestId(`chat-list-row-${MOUNTAINS}`).click()
+  await sayAndAwaitReply(page, "那我们走吧。")
+  await sayAndAwaitReply(page, "前面是什么？")
+
+  await page.getByTestId("chat-detail-back-button").click()
+  await expect(page.getByTestId(`chat-list-row-${MOUNTAINS}`)).toContainText("刚刚")
+  await expect(unread).toHaveCount(0)
+  await page.reload()
+  await expect(page.getByTestId(`chat-list-row-${MOUNTAINS}`)).toBeVisible()
+  await expect(unread).toHaveCount(0)
+})
+
 test("a quoted line carries its quote, and the emoji panel adds to the box", async ({ page }) => {
   await page.goto(`/conversation/${CAFE}`)
   const reply = room(page).getByText("好呀，我陪你聊聊天。")

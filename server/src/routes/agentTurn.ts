@@ -35,6 +35,8 @@ interface TurnPlan {
   chunks: string[]
   chunkMs: number
   scripted: ScriptedTurn | undefined
+  /** Whether the client that asked for the turn is still reading it. */
+  isWatched: () => boolean
 }
 
 async function* turnEvents(plan: TurnPlan) {
@@ -57,6 +59,8 @@ async function* turnEvents(plan: TurnPlan) {
     sender_type: story.senderType,
     sender_character_id: story.character ? String(story.character.id) : null,
     content: plan.chunks.join(""),
+    // Streamed into the room that asked for it: read already. A client gone finds it unread.
+    seen: plan.isWatched(),
   })
   yield eventText({ type: "done", message, ...(story.payload && { payload: story.payload }) })
 }
@@ -109,6 +113,7 @@ export function registerAgentTurnRoutes(app: FastifyInstance, ctx: ServerContext
         chunks: scripted?.chunks ?? chunksOf(story.text),
         chunkMs: scripted?.chunkMs ?? ctx.settings.streamChunkMs,
         scripted,
+        isWatched: () => !reply.raw.destroyed,
       })
       return reply
         .type("text/event-stream; charset=utf-8")

@@ -136,6 +136,21 @@ test("history marks the current conversation, and 继续演 opens another one's 
   await expect(page).toHaveURL(new RegExp(`/conversation/${CAFE_AGAIN_ID}\\b`))
 })
 
+test("继续演 on the conversation already open goes back to its room, not a second one", async ({
+  page,
+}) => {
+  await openFromRoom(page, "History", CAFE)
+  await page.getByTestId(`history-card-${CAFE.id}-menu`).click()
+  await page.getByTestId(`history-card-${CAFE.id}-menu-action-continue`).click()
+  await expect(page.getByTestId("history-list")).toHaveCount(0)
+  await expect(page).toHaveURL(new RegExp(`/conversation/${CAFE.id}\\b`))
+  await expect(page.getByTestId("chat-detail-title")).toHaveCount(1)
+
+  await page.getByTestId("chat-detail-back-button").click()
+  await expect(page.getByTestId("main-tab-chat-button")).toBeVisible()
+  await expect(page.getByTestId("chat-detail-title")).toHaveCount(0)
+})
+
 test("scene images: a tile with a picture is marked and unmarked, an empty one is not", async ({
   page,
 }) => {

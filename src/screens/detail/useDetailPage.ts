@@ -12,6 +12,7 @@ import type { UncodedAnswer } from "@/services/api/replies"
 import { useUserProfile } from "@/services/session"
 import { useConversationStore } from "@/stores/conversationStore"
 import { leaveScreen } from "@/navigators/leaveScreen"
+import { openChatRoom } from "@/navigators/openChatRoom"
 
 import type { DetailLoadFailure, DetailPageControls } from "./DetailPageLayout"
 import {
@@ -144,7 +145,7 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
   async function startConversation(shownRecord: T) {
     const recent = recentConversationOf(shownRecord)
     if (recent) {
-      navigation.navigate("ChatDetail", { conversationId: recent, title: shownRecord.name })
+      openChatRoom(navigation, { conversationId: recent, title: shownRecord.name })
       return
     }
     const forId = id

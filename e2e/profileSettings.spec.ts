@@ -212,6 +212,27 @@ test.describe("about and the web page", () => {
     await expect(frame.locator("h1")).toHaveText("用户协议")
   })
 
+  test("back from a link followed in the page leaves the page, and a reload stays out", async ({
+    page,
+  }) => {
+    await openProfile(page)
+    await page.getByTestId("profile-menu-about").click()
+    await page.getByTestId("about-row-joinOfficialGroup").click()
+    const frame = page.locator('[data-testid="web-page-view"] iframe').contentFrame()
+    await expect(frame.locator("h1")).toHaveText("官方社群")
+    await frame.getByText("社群公约").click()
+    await expect(frame.locator("h1")).toHaveText("用户协议")
+    await expect(page.getByTestId("web-page-loading")).toHaveCount(0)
+
+    await page.getByTestId("header-back-button").locator("visible=true").click()
+    await expect(page.getByTestId("about-screen-title")).toBeVisible()
+    await expect(page).toHaveURL(/\/about$/)
+    await expect(page.getByTestId("web-page-view")).toHaveCount(0)
+    await page.reload()
+    await expect(page.getByTestId("about-screen-title")).toBeVisible()
+    await expect(page.getByTestId("web-page-view")).toHaveCount(0)
+  })
+
   test("an address outside the app's pages is refused", async ({ page }) => {
     await page.goto(`/web?url=${encodeURIComponent("https://evil.example/")}&title=外部`)
     await expect(toast(page, "无法在应用内打开该链接")).toBeVisible()

@@ -84,6 +84,28 @@ test("scrolling up a long conversation brings its older pages, down to the first
   expect(new Set(pages).size).toBe(7)
 })
 
+test("a line sent while scrolled up to the first line brings the list down to it and its reply", async ({
+  page,
+}) => {
+  const reply = "第一句已经很久以前了，我们回到现在吧。"
+  await standIn.nextTurn({ chunks: Array.from(reply) })
+  await page.goto(`/conversation/${LONG}`)
+  await expect(room(page).getByText(/^第130句/)).toBeVisible()
+  const list = room(page)
+  const box = (await list.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(async () => {
+    await page.mouse.wheel(0, -3000)
+    await expect(room(page).getByText(/^第1句/)).toBeInViewport({ timeout: 500 })
+  }).toPass({ timeout: 20_000 })
+
+  await say(page, "我们聊到哪了？")
+  await expect(room(page).getByText("我们聊到哪了？")).toBeInViewport()
+  await replyLanded(page)
+  await expect(room(page).getByText(reply)).toBeInViewport()
+  await expect(room(page).getByText(/^第1句/)).not.toBeInViewport()
+})
+
 test("a reply's menu copies it, and its speech button reads it aloud", async ({ page }) => {
   await page.goto(`/conversation/${CAFE}`)
   const reply = room(page).getByText("好呀，我陪你聊聊天。")

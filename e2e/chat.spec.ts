@@ -91,13 +91,18 @@ test("a line sent while scrolled up to the first line brings the list down to it
   await standIn.nextTurn({ chunks: Array.from(reply) })
   await page.goto(`/conversation/${LONG}`)
   await expect(room(page).getByText(/^第130句/)).toBeVisible()
-  const list = room(page)
-  const box = (await list.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  const box = (await room(page).boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + box.height / 2)
+  // Up to the first line: a wheel turn, or a finger pulling the lines down.
   await expect(async () => {
-    await page.mouse.wheel(0, -3000)
+    if (test.info().project.use.hasTouch) {
+      await drag(page, { x, y: box.y + 40 }, { x, y: box.y + box.height - 40 }, 8)
+    } else {
+      await page.mouse.wheel(0, -3000)
+    }
     await expect(room(page).getByText(/^第1句/)).toBeInViewport({ timeout: 500 })
-  }).toPass({ timeout: 20_000 })
+  }).toPass({ timeout: 30_000 })
 
   await say(page, "我们聊到哪了？")
   await expect(room(page).getByText("我们聊到哪了？")).toBeInViewport()
@@ -201,11 +206,11 @@ test("a room read, replies and all, shows no unread count in the list, also afte
   const unread = page.getByTestId(`chat-list-row-${MOUNTAINS}-unread`)
   await page.goto("/chat")
   await expect(unread).toHaveText("2")
-  await page.getByTestId(`chat-list-row-${MOUNTAINS}`).click()
+  await press(page.getByTestId(`chat-list-row-${MOUNTAINS}`))
   await sayAndAwaitReply(page, "那我们走吧。")
   await sayAndAwaitReply(page, "前面是什么？")
 
-  await page.getByTestId("chat-detail-back-button").click()
+  await press(page.getByTestId("chat-detail-back-button"))
   await expect(page.getByTestId(`chat-list-row-${MOUNTAINS}`)).toContainText("刚刚")
   await expect(unread).toHaveCount(0)
   await page.reload()

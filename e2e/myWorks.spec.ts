@@ -1,6 +1,7 @@
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { scrollListUntil, watchRequests } from "./lists"
 import { asReturningDevice, signedRequest, signIn } from "./session"
+import { press } from "./typing"
 
 const IDENTITY_ROLE_ID = 101
 const OLDEST_SEEDED_ROLE_ID = 106
@@ -65,16 +66,16 @@ test("a role deleted from its page: its stale card opens a page that says it is 
   const card = page.getByTestId(`my-works-role-${created.data!.id}`)
 
   await page.goto("/works/role")
-  await card.click()
+  await press(card)
   const title = page.getByTestId("character-detail-title").filter({ visible: true })
   await expect(title).toHaveText("雾港侦探")
-  await page.getByTestId("character-detail-menu").filter({ visible: true }).click()
-  await page.getByTestId("character-detail-menu-action-delete").click()
-  await page.getByTestId("confirm-dialog").getByText("确定", { exact: true }).click()
+  await press(page.getByTestId("character-detail-menu").filter({ visible: true }))
+  await press(page.getByTestId("character-detail-menu-action-delete"))
+  await press(page.getByTestId("confirm-dialog").getByText("确定", { exact: true }))
 
   // The list keeps its cards until it is pulled to refresh.
   await expect(page.getByTestId("my-works-title")).toBeVisible()
-  await card.click()
+  await press(card)
   const failed = page.getByTestId("character-detail-load-failed").filter({ visible: true })
   await expect(failed).toHaveText("该角色已删除或不存在")
   await expect(page.getByTestId("character-detail-start-button")).toHaveCount(0)
@@ -82,7 +83,7 @@ test("a role deleted from its page: its stale card opens a page that says it is 
   await page.screenshot({ path: "/tmp/detail-gone.png" })
   allowFailedLoads(consoleErrors, 404)
 
-  await page.getByTestId("character-detail-close-button").filter({ visible: true }).click()
+  await press(page.getByTestId("character-detail-close-button").filter({ visible: true }))
   await expect(page.getByTestId("my-works-title")).toBeVisible()
 })
 
@@ -97,7 +98,7 @@ test("a detail page whose load fails offers a retry that loads it", async ({
   await page.screenshot({ path: "/tmp/detail-load-failed.png" })
   allowFailedLoads(consoleErrors, 500)
 
-  await page.getByTestId("script-detail-retry-button").click()
+  await press(page.getByTestId("script-detail-retry-button"))
   await expect(page.getByTestId("script-detail-title")).toHaveText("雨夜迷案")
   await expect(page.getByTestId("script-detail-start-button")).toBeVisible()
 })

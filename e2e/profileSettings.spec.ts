@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test"
 import { expect, standIn, test } from "./fixtures"
 import { storedValue } from "./device"
 import { asReturningDevice, signedRequest, signIn } from "./session"
+import { press } from "./typing"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const AUTH_TOKEN = "AuthProvider.authToken"
@@ -62,7 +63,7 @@ test.describe("profile", () => {
     await signedRequest("/characters", { token, body: { name: "新角色" } })
     await signedRequest("/scripts", { token, body: { name: "新剧本" } })
 
-    await page.getByTestId("main-tab-profile-button").click()
+    await press(page.getByTestId("main-tab-profile-button"))
     await expect(page.getByTestId("profile-stat-scripts-value")).toHaveText(
       String(before.data!.script_count + 1),
     )
@@ -216,15 +217,15 @@ test.describe("about and the web page", () => {
     page,
   }) => {
     await openProfile(page)
-    await page.getByTestId("profile-menu-about").click()
-    await page.getByTestId("about-row-joinOfficialGroup").click()
+    await press(page.getByTestId("profile-menu-about"))
+    await press(page.getByTestId("about-row-joinOfficialGroup"))
     const frame = page.locator('[data-testid="web-page-view"] iframe').contentFrame()
     await expect(frame.locator("h1")).toHaveText("官方社群")
-    await frame.getByText("社群公约").click()
+    await press(frame.getByText("社群公约"))
     await expect(frame.locator("h1")).toHaveText("用户协议")
     await expect(page.getByTestId("web-page-loading")).toHaveCount(0)
 
-    await page.getByTestId("header-back-button").locator("visible=true").click()
+    await press(page.getByTestId("header-back-button").locator("visible=true"))
     await expect(page.getByTestId("about-screen-title")).toBeVisible()
     await expect(page).toHaveURL(/\/about$/)
     await expect(page.getByTestId("web-page-view")).toHaveCount(0)

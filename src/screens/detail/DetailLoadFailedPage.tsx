@@ -1,14 +1,19 @@
 import { Pressable, View, type TextStyle, type ViewStyle } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
-import { PressableIcon } from "@/components/Icon"
 import { Screen } from "@/components/Screen"
 import { Text } from "@/components/Text"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
-import type { DetailLoadFailure } from "./DetailPageLayout"
-import { detailPageStyles as $, HEADER_ICON_SIZE, START_PRESSED_OPACITY } from "./detailPageStyles"
+import { DetailCloseButton } from "./DetailCloseButton"
+import { detailPageStyles as $, START_PRESSED_OPACITY } from "./detailPageStyles"
+
+/** A load that failed: what the page says, and a retry when trying again may help. */
+export interface DetailLoadFailure {
+  text: string
+  onRetry?: () => void
+}
 
 const RETRY_TEXT = "重试"
 
@@ -43,15 +48,7 @@ export function DetailLoadFailedPage({
         </Pressable>
       ) : null}
       <View style={[themed($.$headerOverlay), { top: s(theme.spacing.xl) + insets.top }]}>
-        <PressableIcon
-          icon="x"
-          size={s(HEADER_ICON_SIZE)}
-          useOriginalColor
-          containerStyle={themed($.$headerBtn)}
-          onPress={onClose}
-          accessibilityRole="button"
-          testID={`${id}-close-button`}
-        />
+        <DetailCloseButton testID={`${id}-close-button`} onPress={onClose} />
       </View>
     </Screen>
   )

@@ -14,7 +14,8 @@ import { useConversationStore } from "@/stores/conversationStore"
 import { leaveScreen } from "@/navigators/leaveScreen"
 import { openChatRoom } from "@/navigators/openChatRoom"
 
-import type { DetailLoadFailure, DetailPageControls } from "./DetailPageLayout"
+import type { DetailLoadFailure } from "./DetailLoadFailedPage"
+import type { DetailPageControls } from "./DetailPageLayout"
 import {
   followerCountText,
   isDetailRecord,

@@ -109,6 +109,7 @@ test("a line sent while scrolled up to the first line brings the list down to it
   await replyLanded(page)
   await expect(room(page).getByText(reply)).toBeInViewport()
   await expect(room(page).getByText(/^第1句/)).not.toBeInViewport()
+  await page.screenshot({ path: "/tmp/chat-sent-while-scrolled-up.png" })
 })
 
 test("a reply's menu copies it, and its speech button reads it aloud", async ({ page }) => {

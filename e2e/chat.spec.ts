@@ -84,6 +84,34 @@ test("scrolling up a long conversation brings its older pages, down to the first
   expect(new Set(pages).size).toBe(7)
 })
 
+test("a line sent while scrolled up to the first line brings the list down to it and its reply", async ({
+  page,
+}) => {
+  const reply = "第一句已经很久以前了，我们回到现在吧。"
+  await standIn.nextTurn({ chunks: Array.from(reply) })
+  await page.goto(`/conversation/${LONG}`)
+  await expect(room(page).getByText(/^第130句/)).toBeVisible()
+  const box = (await room(page).boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + box.height / 2)
+  // Up to the first line: a wheel turn, or a finger pulling the lines down.
+  await expect(async () => {
+    if (test.info().project.use.hasTouch) {
+      await drag(page, { x, y: box.y + 40 }, { x, y: box.y + box.height - 40 }, 8)
+    } else {
+      await page.mouse.wheel(0, -3000)
+    }
+    await expect(room(page).getByText(/^第1句/)).toBeInViewport({ timeout: 500 })
+  }).toPass({ timeout: 30_000 })
+
+  await say(page, "我们聊到哪了？")
+  await expect(room(page).getByText("我们聊到哪了？")).toBeInViewport()
+  await replyLanded(page)
+  await expect(room(page).getByText(reply)).toBeInViewport()
+  await expect(room(page).getByText(/^第1句/)).not.toBeInViewport()
+  await page.screenshot({ path: "/tmp/chat-sent-while-scrolled-up.png" })
+})
+
 test("a reply's menu copies it, and its speech button reads it aloud", async ({ page }) => {
   await page.goto(`/conversation/${CAFE}`)
   const reply = room(page).getByText("好呀，我陪你聊聊天。")
@@ -243,6 +271,25 @@ test("a sent line shows at once, the reply grows chunk by chunk and lands in the
 
   await page.getByTestId("chat-detail-back-button").click()
   await expect(page.getByTestId(`chat-list-row-${CAFE}`)).toContainText(chunks.join(""))
+})
+
+test("a room read, replies and all, shows no unread count in the list, also after a reload", async ({
+  page,
+}) => {
+  const MOUNTAINS = "303"
+  const unread = page.getByTestId(`chat-list-row-${MOUNTAINS}-unread`)
+  await page.goto("/chat")
+  await expect(unread).toHaveText("2")
+  await press(page.getByTestId(`chat-list-row-${MOUNTAINS}`))
+  await sayAndAwaitReply(page, "那我们走吧。")
+  await sayAndAwaitReply(page, "前面是什么？")
+
+  await press(page.getByTestId("chat-detail-back-button"))
+  await expect(page.getByTestId(`chat-list-row-${MOUNTAINS}`)).toContainText("刚刚")
+  await expect(unread).toHaveCount(0)
+  await page.reload()
+  await expect(page.getByTestId(`chat-list-row-${MOUNTAINS}`)).toBeVisible()
+  await expect(unread).toHaveCount(0)
 })
 
 test("a quoted line carries its quote, and the emoji panel adds to the box", async ({ page }) => {

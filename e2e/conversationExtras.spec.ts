@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test"
 
 import { expect, test } from "./fixtures"
 import { asReturningDevice, signIn } from "./session"
-import { typeInto } from "./typing"
+import { press, typeInto } from "./typing"
 
 // The stand-in's seeded conversations of the seeded user.
 const CAFE = { id: "301", title: "晴天咖啡馆", entityType: "character", entityId: "102" }
@@ -134,6 +134,21 @@ test("history marks the current conversation, and 继续演 opens another one's 
   await page.getByTestId(`history-card-${CAFE_AGAIN_ID}-menu`).click()
   await page.getByTestId(`history-card-${CAFE_AGAIN_ID}-menu-action-continue`).click()
   await expect(page).toHaveURL(new RegExp(`/conversation/${CAFE_AGAIN_ID}\\b`))
+})
+
+test("继续演 on the conversation already open goes back to its room, not a second one", async ({
+  page,
+}) => {
+  await openFromRoom(page, "History", CAFE)
+  await press(page.getByTestId(`history-card-${CAFE.id}-menu`))
+  await press(page.getByTestId(`history-card-${CAFE.id}-menu-action-continue`))
+  await expect(page.getByTestId("history-list")).toHaveCount(0)
+  await expect(page).toHaveURL(new RegExp(`/conversation/${CAFE.id}\\b`))
+  await expect(page.getByTestId("chat-detail-title")).toHaveCount(1)
+
+  await press(page.getByTestId("chat-detail-back-button"))
+  await expect(page.getByTestId("main-tab-chat-button")).toBeVisible()
+  await expect(page.getByTestId("chat-detail-title")).toHaveCount(0)
 })
 
 test("scene images: a tile with a picture is marked and unmarked, an empty one is not", async ({

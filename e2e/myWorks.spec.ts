@@ -1,6 +1,7 @@
-import { expect, test } from "./fixtures"
+import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { scrollListUntil, watchRequests } from "./lists"
 import { asReturningDevice, signedRequest, signIn } from "./session"
+import { press } from "./typing"
 
 const IDENTITY_ROLE_ID = 101
 const OLDEST_SEEDED_ROLE_ID = 106
@@ -51,4 +52,53 @@ test("my scripts: a new user sees the empty state, whose button opens Create", a
   await page.getByTestId("my-works-create-button").click()
   await expect(page).toHaveURL(/\/create-screen\/script$/)
   await expect(page.getByTestId("create-header-title")).toHaveText("创作剧本")
+})
+
+test("a role deleted from its page: its stale card opens a page that says it is gone", async ({
+  page,
+  consoleErrors,
+}) => {
+  const token = await signIn(page)
+  const created = await signedRequest<{ id: number }>("/characters", {
+    token,
+    body: { name: "雾港侦探" },
+  })
+  const card = page.getByTestId(`my-works-role-${created.data!.id}`)
+
+  await page.goto("/works/role")
+  await press(card)
+  const title = page.getByTestId("character-detail-title").filter({ visible: true })
+  await expect(title).toHaveText("雾港侦探")
+  await press(page.getByTestId("character-detail-menu").filter({ visible: true }))
+  await press(page.getByTestId("character-detail-menu-action-delete"))
+  await press(page.getByTestId("confirm-dialog").getByText("确定", { exact: true }))
+
+  // The list keeps its cards until it is pulled to refresh.
+  await expect(page.getByTestId("my-works-title")).toBeVisible()
+  await press(card)
+  const failed = page.getByTestId("character-detail-load-failed").filter({ visible: true })
+  await expect(failed).toHaveText("该角色已删除或不存在")
+  await expect(page.getByTestId("character-detail-start-button")).toHaveCount(0)
+  await expect(page.getByTestId("character-detail-retry-button")).toHaveCount(0)
+  await page.screenshot({ path: "/tmp/detail-gone.png" })
+  allowFailedLoads(consoleErrors, 404)
+
+  await press(page.getByTestId("character-detail-close-button").filter({ visible: true }))
+  await expect(page.getByTestId("my-works-title")).toBeVisible()
+})
+
+test("a detail page whose load fails offers a retry that loads it", async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page)
+  await standIn.fault({ path: "/api/v1/scripts/201", method: "GET", status: 500, times: 1 })
+  await page.goto("/script/201")
+  await expect(page.getByTestId("script-detail-load-failed")).toHaveText("加载失败，请检查网络")
+  await page.screenshot({ path: "/tmp/detail-load-failed.png" })
+  allowFailedLoads(consoleErrors, 500)
+
+  await press(page.getByTestId("script-detail-retry-button"))
+  await expect(page.getByTestId("script-detail-title")).toHaveText("雨夜迷案")
+  await expect(page.getByTestId("script-detail-start-button")).toBeVisible()
 })

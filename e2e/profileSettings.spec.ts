@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test"
 
 import { expect, standIn, test } from "./fixtures"
 import { storedValue } from "./device"
-import { asReturningDevice, signIn } from "./session"
+import { asReturningDevice, signedRequest, signIn } from "./session"
+import { press } from "./typing"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const AUTH_TOKEN = "AuthProvider.authToken"
@@ -49,6 +50,26 @@ test.describe("profile", () => {
       await page.getByTestId(`profile-stat-${type}s`).click()
       await expectMyWorksPage(page, type)
     }
+  })
+
+  test("counts what was made since start-up the first time the tab shows", async ({ page }) => {
+    await page.goto("/chat")
+    await expect(page.getByTestId("main-tab-profile-button")).toBeVisible()
+    const token = (await storedValue(page, AUTH_TOKEN))!.replace(/"/g, "")
+    const before = await signedRequest<{ script_count: number; character_count: number }>(
+      "/users/me",
+      { method: "GET", token },
+    )
+    await signedRequest("/characters", { token, body: { name: "新角色" } })
+    await signedRequest("/scripts", { token, body: { name: "新剧本" } })
+
+    await press(page.getByTestId("main-tab-profile-button"))
+    await expect(page.getByTestId("profile-stat-scripts-value")).toHaveText(
+      String(before.data!.script_count + 1),
+    )
+    await expect(page.getByTestId("profile-stat-roles-value")).toHaveText(
+      String(before.data!.character_count + 1),
+    )
   })
 
   test("in minor mode shows the notice in place of tags, counts and menu", async ({ page }) => {
@@ -190,6 +211,27 @@ test.describe("about and the web page", () => {
 
     await frame.getByText("社群公约").click()
     await expect(frame.locator("h1")).toHaveText("用户协议")
+  })
+
+  test("back from a link followed in the page leaves the page, and a reload stays out", async ({
+    page,
+  }) => {
+    await openProfile(page)
+    await press(page.getByTestId("profile-menu-about"))
+    await press(page.getByTestId("about-row-joinOfficialGroup"))
+    const frame = page.locator('[data-testid="web-page-view"] iframe').contentFrame()
+    await expect(frame.locator("h1")).toHaveText("官方社群")
+    await press(frame.getByText("社群公约"))
+    await expect(frame.locator("h1")).toHaveText("用户协议")
+    await expect(page.getByTestId("web-page-loading")).toHaveCount(0)
+
+    await press(page.getByTestId("header-back-button").locator("visible=true"))
+    await expect(page.getByTestId("about-screen-title")).toBeVisible()
+    await expect(page).toHaveURL(/\/about$/)
+    await expect(page.getByTestId("web-page-view")).toHaveCount(0)
+    await page.reload()
+    await expect(page.getByTestId("about-screen-title")).toBeVisible()
+    await expect(page.getByTestId("web-page-view")).toHaveCount(0)
   })
 
   test("an address outside the app's pages is refused", async ({ page }) => {

@@ -224,7 +224,7 @@ describe("a role's texts", () => {
 })
 
 describe("an AI turn whose client goes away", () => {
-  it("still finishes and stores its reply", async () => {
+  it("still finishes and stores its reply, unread", async () => {
     const slow = await buildTestServer({ STREAM_CHUNK_MS: "20" })
     const token = await signInAs(slow.app)
     const origin = await slow.app.listen({ port: 0, host: "127.0.0.1" })
@@ -248,6 +248,7 @@ describe("an AI turn whose client goes away", () => {
     const stored = slow.ctx.messages.all(301)
     expect(stored).toHaveLength(before + 1)
     expect(stored.at(-1)!.message.sender_type).toBe("character")
+    expect(slow.ctx.db.conversations.byId.get(301)!.unreadCount).toBe(1)
     await slow.app.close()
   })
 })

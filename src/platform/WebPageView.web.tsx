@@ -17,7 +17,7 @@ function readableDocument(frame: HTMLIFrameElement): Document | null {
 /**
  * One web page in a frame. A frame reports no load start of its own: one begins when the address
  * is set and when a page of our own origin unloads for a link. Links are checked only in such
- * pages, as a foreign page's clicks cannot be seen.
+ * pages, as a foreign page's clicks cannot be seen; the frame's own history is never added to.
  */
 export function WebPageView({
   url,
@@ -47,9 +47,12 @@ export function WebPageView({
       (event) => {
         const href = (event.target as Element | null)?.closest?.("a[href]")?.getAttribute("href")
         if (href == null) return
-        if (!handlers.current.shouldOpenInPage(new URL(href, page.baseURI).href)) {
-          event.preventDefault()
-        }
+        const address = new URL(href, page.baseURI).href
+        event.preventDefault()
+        // Replaced, not followed: a followed link would add an entry to the browser's history,
+        // and the app's back would then step the frame back instead of leaving the page.
+        if (handlers.current.shouldOpenInPage(address))
+          frame.contentWindow?.location.replace(address)
       },
       true,
     )

@@ -5,7 +5,10 @@ import { SEEDED_USER_ID } from "./users"
 export type { ApiMessage } from "./messageLog"
 
 export type MessageDraft = Omit<ApiMessage, "id" | "reply_to_id" | "location_tag"> &
-  Partial<Pick<ApiMessage, "reply_to_id" | "location_tag">>
+  Partial<Pick<ApiMessage, "reply_to_id" | "location_tag">> & {
+    /** Delivered to the user as it was written (a reply streamed into the open room). */
+    seen?: boolean
+  }
 
 export type MemoryScope = "conversation" | "user" | "character"
 
@@ -117,7 +120,8 @@ export function addConversation(
 
 /**
  * Saves a message at the end of a conversation and gives it back with its new id; undefined when
- * the conversation does not exist. A message that is not the user's counts as unread.
+ * the conversation does not exist. A message that is not the user's counts as unread, unless the
+ * user saw it arrive.
  */
 export function appendMessage(
   data: ConversationData,
@@ -139,7 +143,7 @@ export function appendMessage(
   conversation.lastMessagePreview = fields.location_tag?.trim()
     ? fields.location_tag
     : fields.content
-  if (fields.sender_type !== "user") conversation.unreadCount += 1
+  if (fields.sender_type !== "user" && !draft.seen) conversation.unreadCount += 1
   // In the same transaction as the conversation's new fields.
   return log.insert(conversation.id, fields, createdAt)
 }

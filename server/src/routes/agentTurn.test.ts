@@ -60,6 +60,14 @@ describe("agent-turn stream", () => {
     expect(chunks.join("")).toContain("苏沐晴")
   })
 
+  it("leaves a reply streamed to its end read, as the room that asked for it showed it", async () => {
+    const unread = () => ctx.db.conversations.byId.get(CAFE)!.unreadCount
+    expect(unread()).toBe(0)
+    await streamTurn(CAFE)
+    await streamTurn(CAFE)
+    expect(unread()).toBe(0)
+  })
+
   it("offers a story on a role conversation's second turn only", async () => {
     const payloads = []
     for (let turn = 1; turn <= 3; turn++)

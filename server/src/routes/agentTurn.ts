@@ -37,6 +37,8 @@ interface TurnPlan {
   chunks: string[]
   chunkMs: number
   scripted: ScriptedTurn | undefined
+  /** Whether the client that asked for the turn is still reading it. */
+  isWatched: () => boolean
 }
 
 /**
@@ -52,6 +54,8 @@ function storeReply(plan: TurnPlan, content: string): ApiMessage | undefined {
     sender_type: story.senderType,
     sender_character_id: story.character ? String(story.character.id) : null,
     content,
+    // Streamed into the room that asked for it: read already. A client gone finds it unread.
+    seen: plan.isWatched(),
   })
 }
 
@@ -137,6 +141,7 @@ export function registerAgentTurnRoutes(app: FastifyInstance, ctx: ServerContext
         chunks: scripted?.chunks ?? chunksOf(story.text),
         chunkMs: scripted?.chunkMs ?? ctx.settings.streamChunkMs,
         scripted,
+        isWatched: () => !reply.raw.destroyed,
       })
       return reply
         .type("text/event-stream; charset=utf-8")

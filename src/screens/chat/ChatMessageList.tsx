@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from "react"
+import { useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from "react"
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from "react-native"
 
 import { listDragStart } from "@/platform/listDragStart"
@@ -25,6 +25,23 @@ export interface ChatMessageListProps extends Omit<ChatMessageBubbleProps, "mess
 
 const keyOf = (message: ChatMessage) => message.id
 
+/**
+ * A line the user sends lands at the bottom: a list scrolled up to older lines comes down to it,
+ * so the line and the reply that follows it are in view.
+ */
+function useNewLineInView(
+  listRef: RefObject<FlatList<ChatMessage> | null>,
+  newest: ChatMessage | undefined,
+) {
+  const newestId = useRef(newest?.id)
+  useEffect(() => {
+    const changed = newest?.id !== newestId.current
+    newestId.current = newest?.id
+    if (changed && newest?.isOutgoing)
+      listRef.current?.scrollToOffset({ offset: 0, animated: true })
+  }, [listRef, newest])
+}
+
 /** The messages from the bottom up: the newest next to the composer, older ones above. */
 export function ChatMessageList({
   messages,
@@ -42,6 +59,8 @@ export function ChatMessageList({
   const { themed, theme } = useAppTheme()
   // The list is drawn upside down, so its first row is the newest message.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages])
+  const listRef = useRef<FlatList<ChatMessage>>(null)
+  useNewLineInView(listRef, newestFirst[0])
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
     ({ item }) => (
@@ -67,6 +86,7 @@ export function ChatMessageList({
 
   return (
     <FlatList
+      ref={listRef}
       testID="chat-detail-message-list"
       inverted
       data={newestFirst}

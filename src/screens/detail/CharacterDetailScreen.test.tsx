@@ -120,13 +120,20 @@ describe("character page", () => {
     expect(createConversation).not.toHaveBeenCalled()
   })
 
-  it("treats a failed load as placeholders without any toast", async () => {
-    jest
-      .mocked(fetchCharacterDetail)
-      .mockResolvedValue({ code: 404, message: "资源不存在", data: null })
+  it.each([
+    ["gone", 404, "该角色已删除或不存在", false],
+    ["unreachable", -1, "加载失败，请检查网络", true],
+  ])("says so without a toast when the role is %s", async (_case, code, words, retries) => {
+    jest.mocked(fetchCharacterDetail).mockResolvedValueOnce({ code, message: "", data: null })
     renderCharacterPage()
-    expect(await screen.findByTestId("character-detail-title")).toHaveTextContent("角色")
+    expect(await screen.findByTestId("character-detail-load-failed")).toHaveTextContent(words)
     expect(showToast).not.toHaveBeenCalled()
+    expect(screen.queryByTestId("character-detail-start-button")).toBeNull()
+    const retry = screen.queryByTestId("character-detail-retry-button")
+    expect(!!retry).toBe(retries)
+    if (!retry) return
+    fireEvent.press(retry)
+    expect(await screen.findByTestId("character-detail-title")).toHaveTextContent("苏沐晴")
   })
 
   it("starts a conversation with the role's id and shown avatar, and opens it under its own title", async () => {

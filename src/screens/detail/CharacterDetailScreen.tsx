@@ -22,10 +22,12 @@ const SHOWN_GREETINGS = 3
 const $similarTitle = { marginLeft: s(28) }
 
 const characterSource: DetailPageSource<CharacterInfo> = {
-  // A role that does not load leaves the placeholders, without a message.
+  // A role that does not load shows no toast; the page itself says what happened.
   async loadRecord(id) {
     const result = await fetchCharacterDetail(id)
-    return { record: isDetailRecord(result) ? (result as CharacterInfo) : null }
+    if (isDetailRecord(result)) return { record: result as CharacterInfo }
+    // A success without a record keeps the placeholders, as on the script page.
+    return { record: null, failedWith: isRoleApiSuccess(result) ? undefined : result.code }
   },
   async loadSimilar(id) {
     const answer = await getSimilarCharacters(id, 6)
@@ -44,6 +46,7 @@ const characterSource: DetailPageSource<CharacterInfo> = {
   isSuccess: isRoleApiSuccess,
   editParams: (role) => ({ mode: "role", id: String(role.id) }),
   deleteQuestion: "确定要删除该角色吗？",
+  goneText: "该角色已删除或不存在",
 }
 
 /** The page of one role: avatar, counts, introduction, greetings and similar roles. */

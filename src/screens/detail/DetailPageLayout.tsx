@@ -3,7 +3,7 @@ import type { ReactNode } from "react"
 import { ActivityIndicator, Image, Pressable, ScrollView, View, type TextStyle } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
-import { Icon, PressableIcon } from "@/components/Icon"
+import { Icon } from "@/components/Icon"
 import { Screen } from "@/components/Screen"
 import { Text } from "@/components/Text"
 import { DropdownMenu, type DropdownAction } from "@/platform/dropdownMenu"
@@ -11,6 +11,8 @@ import { $styles, useAppTheme } from "@/theme"
 import { isolateDirection } from "@/utils/isolateDirection"
 import { scaleSize as s } from "@/utils/scaleSize"
 
+import { DetailCloseButton } from "./DetailCloseButton"
+import { DetailLoadFailedPage, type DetailLoadFailure } from "./DetailLoadFailedPage"
 import {
   detailPageStyles as $,
   FADE_COLORS,
@@ -23,6 +25,8 @@ import {
 /** What the page draws alike for a script and a role, from its state and actions. */
 export interface DetailPageControls {
   loading: boolean
+  /** Set when the record did not load: the page shows this instead of empty controls. */
+  loadFailure?: DetailLoadFailure
   creatorNickname: string
   followLabel: string
   followerCount: string
@@ -57,6 +61,12 @@ export function DetailPageLayout(props: DetailPageLayoutProps) {
       <Screen preset="fixed" contentContainerStyle={$.$loading}>
         <ActivityIndicator size="large" testID={`${id}-loading`} />
       </Screen>
+    )
+  }
+
+  if (props.loadFailure) {
+    return (
+      <DetailLoadFailedPage testIDPrefix={id} failure={props.loadFailure} onClose={props.onClose} />
     )
   }
 
@@ -112,15 +122,7 @@ export function DetailPageLayout(props: DetailPageLayoutProps) {
         </View>
       </ScrollView>
       <View style={[themed($.$headerOverlay), { top: s(theme.spacing.xl) + insets.top }]}>
-        <PressableIcon
-          icon="x"
-          size={s(HEADER_ICON_SIZE)}
-          useOriginalColor
-          containerStyle={themed($.$headerBtn)}
-          onPress={props.onClose}
-          accessibilityRole="button"
-          testID={`${id}-close-button`}
-        />
+        <DetailCloseButton testID={`${id}-close-button`} onPress={props.onClose} />
         <DropdownMenu
           actions={props.menuActions}
           onSelect={props.onMenuSelect}

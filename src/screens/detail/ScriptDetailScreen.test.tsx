@@ -132,18 +132,47 @@ describe("script page content", () => {
   })
 
   it.each([
-    ["a refusal with a message", refused("剧本不存在"), "剧本不存在"],
+    ["a refusal with a message", refused("服务繁忙"), "服务繁忙"],
     ["a refusal without one", refused(), "加载失败"],
-  ])("after %s shows the placeholders and a toast", async (_case, answer, toast) => {
-    jest.mocked(getScript).mockResolvedValue(answer)
+  ])(
+    "after %s says so in place of the page, with a toast and a retry",
+    async (_c, answer, toast) => {
+      jest.mocked(getScript).mockResolvedValueOnce(answer)
+      renderScriptPage()
+      expect(await screen.findByTestId("script-detail-load-failed")).toHaveTextContent(
+        "加载失败，请检查网络",
+      )
+      expect(showToast).toHaveBeenCalledWith(toast)
+      expect(screen.queryByTestId("script-detail-start-button")).toBeNull()
+      expect(screen.queryByTestId("script-detail-follow-button")).toBeNull()
+
+      fireEvent.press(screen.getByTestId("script-detail-retry-button"))
+      expect(await screen.findByTestId("script-detail-title")).toHaveTextContent("雨夜迷案")
+      expect(getScript).toHaveBeenCalledTimes(2)
+      expect(screen.queryByTestId("script-detail-load-failed")).toBeNull()
+    },
+  )
+
+  it("says a script that is gone is gone, offers no retry, and closes", async () => {
+    jest.mocked(getScript).mockResolvedValue({ code: 404, message: "资源不存在", data: null })
+    renderScriptPage()
+    expect(await screen.findByTestId("script-detail-load-failed")).toHaveTextContent(
+      "该剧本已删除或不存在",
+    )
+    expect(screen.queryByTestId("script-detail-retry-button")).toBeNull()
+    fireEvent.press(screen.getByTestId("script-detail-close-button"))
+    expect(rootRouteNames()).toEqual(["Main"])
+  })
+
+  it("keeps the placeholders for a success without a script", async () => {
+    jest.mocked(getScript).mockResolvedValue(ok(null))
     renderScriptPage()
     expect(await screen.findByTestId("script-detail-title")).toHaveTextContent("剧本")
-    expect(showToast).toHaveBeenCalledWith(toast)
+    expect(showToast).not.toHaveBeenCalled()
     expect(screen.getByTestId("script-detail-creator")).toHaveTextContent("@\u2068未知\u2069创建")
     expect(followers()).toHaveTextContent("-")
     expect(screen.getByTestId("script-detail-usage-count")).toHaveTextContent("-")
     expect(screen.getByTestId("script-detail-intro")).toHaveTextContent("简介暂无简介")
-
     fireEvent.press(followButton())
     fireEvent.press(startButton())
     expect(followScript).not.toHaveBeenCalled()

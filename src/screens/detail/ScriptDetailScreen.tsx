@@ -25,7 +25,9 @@ const LOAD_FAILED = "加载失败"
 const scriptSource: DetailPageSource<ScriptInfo> = {
   async loadRecord(id) {
     const answer = await getScript(id)
-    if (!isScriptApiSuccess(answer)) return { record: null, failure: answer.message || LOAD_FAILED }
+    if (!isScriptApiSuccess(answer)) {
+      return { record: null, failure: answer.message || LOAD_FAILED, failedWith: answer.code }
+    }
     return { record: answer.data ?? null }
   },
   async loadSimilar(id) {
@@ -45,6 +47,7 @@ const scriptSource: DetailPageSource<ScriptInfo> = {
   isSuccess: isScriptApiSuccess,
   editParams: (script) => ({ mode: "script", id: String(script.id) }),
   deleteQuestion: "确定要删除该剧本吗？",
+  goneText: "该剧本已删除或不存在",
 }
 
 /** The page of one story script: cover, counts, introduction, core plot and similar scripts. */

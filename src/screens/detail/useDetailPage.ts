@@ -12,7 +12,9 @@ import type { UncodedAnswer } from "@/services/api/replies"
 import { useUserProfile } from "@/services/session"
 import { useConversationStore } from "@/stores/conversationStore"
 import { leaveScreen } from "@/navigators/leaveScreen"
+import { openChatRoom } from "@/navigators/openChatRoom"
 
+import type { DetailLoadFailure } from "./DetailLoadFailedPage"
 import type { DetailPageControls } from "./DetailPageLayout"
 import {
   followerCountText,
@@ -26,10 +28,25 @@ import {
 
 type Answer = ApiEnvelope<unknown> | ApiProblem | UncodedAnswer
 
+const NOT_FOUND = 404
+const LOAD_FAILED = "加载失败，请检查网络"
+
+/** A record that is gone is said so; any other failed load can be tried again. */
+function loadFailureOf(
+  failedWith: number | undefined,
+  goneText: string,
+  retry: () => void,
+): DetailLoadFailure | undefined {
+  if (failedWith === undefined) return undefined
+  return failedWith === NOT_FOUND ? { text: goneText } : { text: LOAD_FAILED, onRetry: retry }
+}
+
 export interface LoadedRecord<T> {
   record: T | null
   /** Shown as a toast; a silent failure leaves it out. */
   failure?: string
+  /** The failed answer's code (404: the record is gone); absent when the load worked. */
+  failedWith?: number
 }
 
 /** How one kind of detail page reaches the server; every call gets the id of the record shown. */
@@ -46,6 +63,8 @@ export interface DetailPageSource<T extends DetailRecord> {
   editParams: (record: T) => AppStackParamList["Create"]
   /** The question of the delete dialog. */
   deleteQuestion: string
+  /** What the page says instead of itself when its record is gone. */
+  goneText: string
 }
 
 const FOLLOW_FAILED = "操作失败"
@@ -61,6 +80,7 @@ interface Shown<T> {
   forId: string
   record: T | null
   similar: T[]
+  failedWith?: number
 }
 
 type DetailNavigation = NativeStackNavigationProp<AppStackParamList>
@@ -78,11 +98,13 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
   // The spinner shows only until the first answer; a later id change keeps the page drawn.
   const [answered, setAnswered] = useState(false)
   const [startingForId, setStartingForId] = useState<string | null>(null)
+  // Counts the user's retries after a failed load; each one loads the page again.
+  const [attempt, setAttempt] = useState(0)
   // Counts up with every id and on closing, so a late answer can tell it is stale.
   const generation = useRef(0)
   const followInFlight = useRef<number | null>(null)
 
-  const current = shown.forId === id ? shown : { forId: id, record: null, similar: [] as T[] }
+  const current: Shown<T> = shown.forId === id ? shown : { forId: id, record: null, similar: [] }
   const record = current.record
   const isLive = (asked: number) => generation.current === asked
 
@@ -94,13 +116,14 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
   useEffect(() => {
     const asked = ++generation.current
     if (id !== "") {
-      void source.loadRecord(id).then(({ record: loaded, failure }) => {
+      void source.loadRecord(id).then(({ record: loaded, failure, failedWith }) => {
         if (!isLive(asked)) return
         setAnswered(true)
         setShown((state) => ({
           forId: id,
           record: isDetailRecord(loaded) ? loaded : null,
           similar: state.forId === id ? state.similar : [],
+          failedWith,
         }))
         if (failure) showToast(failure)
       })
@@ -114,16 +137,16 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
     return () => {
       generation.current += 1
     }
-    // The source is a module constant of each page; only the id starts a load.
+    // The source is a module constant of each page; only the id and a retry start a load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id])
+  }, [id, attempt])
 
   const starting = startingForId === id && id !== ""
 
   async function startConversation(shownRecord: T) {
     const recent = recentConversationOf(shownRecord)
     if (recent) {
-      navigation.navigate("ChatDetail", { conversationId: recent, title: shownRecord.name })
+      openChatRoom(navigation, { conversationId: recent, title: shownRecord.name })
       return
     }
     const forId = id
@@ -217,9 +240,15 @@ export function useDetailPage<T extends DetailRecord>(id: string, source: Detail
     delete: confirmDelete,
   }
 
+  const retry = () => {
+    setAnswered(false)
+    setAttempt((count) => count + 1)
+  }
+
   /** What the shared layout draws the same way for a script and a role. */
   const layout: DetailPageControls = {
     loading: id !== "" && !answered,
+    loadFailure: record ? undefined : loadFailureOf(current.failedWith, source.goneText, retry),
     creatorNickname: record?.creator_nickname || "未知",
     followLabel: record?.is_following ? "已关注" : "关注",
     followerCount: followerCountText(record),

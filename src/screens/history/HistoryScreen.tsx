@@ -11,6 +11,7 @@ import {
 import { PageWithHeader } from "@/components/PageWithHeader"
 import { Text } from "@/components/Text"
 import type { AppStackScreenProps } from "@/navigators/navigationTypes"
+import { openChatRoom } from "@/navigators/openChatRoom"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
@@ -60,7 +61,7 @@ export function HistoryScreen({ route, navigation }: AppStackScreenProps<"Histor
             key={entry.id}
             entry={entry}
             onContinue={() =>
-              navigation.navigate("ChatDetail", { conversationId: entry.id, title: entry.title })
+              openChatRoom(navigation, { conversationId: entry.id, title: entry.title })
             }
           />
         ))}

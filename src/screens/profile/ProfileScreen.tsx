@@ -1,5 +1,5 @@
 import { useIsFocused } from "@react-navigation/native"
-import { useEffect, useEffectEvent, useRef, useState } from "react"
+import { useEffect, useEffectEvent, useState } from "react"
 import { ActivityIndicator, ScrollView, View, type TextStyle, type ViewStyle } from "react-native"
 
 import { Button } from "@/components/Button"
@@ -23,7 +23,7 @@ export function ProfileScreen() {
   const { user, isLoading, fetchUser } = useUserProfile()
   const [refreshing, setRefreshing] = useState(false)
   useCurrentUserLoad({ isAuthenticated, authToken, hasUser: !!user, isLoading, fetchUser })
-  useCountsReloadOnReturn(!!user, fetchUser)
+  useCountsReloadOnShow(!!user, fetchUser)
 
   const refresh = async () => {
     setRefreshing(true)
@@ -91,15 +91,13 @@ export function ProfileScreen() {
 }
 
 /**
- * Reloads the profile each time the tab comes back into view, so counts changed elsewhere
- * (a script made, a role deleted) are current; the first showing uses the profile already loaded.
+ * Reloads the profile each time the tab comes into view, its first showing too: the profile
+ * loaded at start-up does not count what was made or deleted since (a script, a role, a chat).
  */
-function useCountsReloadOnReturn(hasUser: boolean, fetchUser: () => Promise<unknown>) {
-  const shownBefore = useRef(false)
-  // An event, so a new profile or a new callback does not count as coming back.
+function useCountsReloadOnShow(hasUser: boolean, fetchUser: () => Promise<unknown>) {
+  // An event, so a new profile or a new callback does not count as a showing.
   const onFocus = useEffectEvent(() => {
-    if (shownBefore.current && hasUser) void fetchUser()
-    shownBefore.current = true
+    if (hasUser) void fetchUser()
   })
   const isFocused = useIsFocused()
   useEffect(() => {

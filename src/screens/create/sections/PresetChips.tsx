@@ -2,6 +2,7 @@ import { Pressable, ScrollView, type ViewStyle } from "react-native"
 
 import { Iconfont } from "@/components/Iconfont"
 import { Text } from "@/components/Text"
+import { leaveTextFocusRef } from "@/platform/leaveTextFocus"
 import { useAppTheme } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
@@ -27,6 +28,7 @@ export function PresetChips({ tags, onPress, testIDFor }: PresetChipsProps) {
       {tags.map((tag) => (
         <Pressable
           key={tag}
+          ref={leaveTextFocusRef}
           onPress={() => onPress(tag)}
           accessibilityRole="button"
           style={themed($sectionChip)}

@@ -180,6 +180,12 @@ test("a quoted line carries its quote, and the emoji panel adds to the box", asy
   await expect(page.getByTestId("chat-input-quote-banner")).toContainText(
     "\u2068@苏沐晴\u2069: \u2068好呀，我陪你聊聊天。\u2069",
   )
+  // The answer is typed at once: the box has taken the focus.
+  const box = page.getByTestId("chat-input-text")
+  await expect(box).toBeFocused()
+  await page.keyboard.type("嗯")
+  await expect(box).toHaveValue("嗯")
+  await page.keyboard.press("Backspace")
 
   await page.getByTestId("chat-input-emoji-button").click()
   await page.getByTestId("chat-emoji-☕").click()

@@ -144,8 +144,8 @@ test.describe("Login", () => {
     await expect(phone).toHaveValue("138 1234 5678")
     await expect(code).toHaveValue("000000")
 
-    await typeInto(code, SMS_CODE, { replacing: true })
-    await signInButton.click()
+    // The return key in the code field signs in as the button does.
+    await typeInto(code, SMS_CODE, { replacing: true, enter: true })
     await expect(page.getByTestId("create-identity-start-button")).toBeVisible()
     expect(await storedValue(page, AUTH_TOKEN)).toBeTruthy()
     allowFailedLoads(consoleErrors, 400)
@@ -159,13 +159,15 @@ test.describe("Login", () => {
     await openLogin(page)
     const invite = page.getByTestId("login-invite-input")
     await expect(invite).toBeVisible()
-    await typeInto(invite, "ab12")
+    await requestCode(page, NEW_PHONE)
+    // With the invite field still blank, the code's return key leads on to it.
+    await typeInto(page.getByTestId("login-code-input"), SMS_CODE, { enter: true })
+    await expect(invite).toBeFocused()
+    await page.keyboard.type("ab12")
     await expect(invite).toHaveValue("AB12")
 
-    await requestCode(page, NEW_PHONE)
-    await typeInto(page.getByTestId("login-code-input"), SMS_CODE)
     const loginRequest = page.waitForRequest("**/api/v1/auth/sms-login*")
-    await page.getByTestId("login-button").click()
+    await page.keyboard.press("Enter")
     expect((await loginRequest).postDataJSON()).toMatchObject({
       phone: NEW_PHONE,
       code: SMS_CODE,

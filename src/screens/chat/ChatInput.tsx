@@ -33,6 +33,8 @@ import { useHoldToTalk, type RecordingState } from "./voice/useHoldToTalk"
 export interface ChatInputHandle {
   /** Takes focus from the box and leaves the focused look, whatever a panel button marked. */
   blur: () => void
+  /** Puts the focus in the box (the keyboard comes up); nothing in voice mode. */
+  focus: () => void
 }
 
 export interface ChatInputProps {
@@ -163,6 +165,10 @@ export const ChatInput = memo(function ChatInput({
       boxRef.current?.blur()
       // Where the box had already given its focus to a panel, no blur event comes to end the look.
       leaveFocusedLook()
+    },
+    focus: () => {
+      cancelPendingFocus()
+      boxRef.current?.focus()
     },
   }))
 

@@ -50,3 +50,9 @@ export async function pressByHand(page: Page, target: Locator, { holdMs = 0 } = 
   await page.mouse.move(x - CLICK_DRIFT, y, { steps: 3 })
   await page.mouse.up()
 }
+
+/** A click or a tap at a point of the page, on whatever lies there on top. */
+export async function pressAt(page: Page, point: Point) {
+  if (test.info().project.use.hasTouch) await page.touchscreen.tap(point.x, point.y)
+  else await page.mouse.click(point.x, point.y)
+}

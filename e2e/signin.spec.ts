@@ -4,7 +4,7 @@ import { requestCode, seedStore, setStored, signInOnLogin, storedValue } from ".
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { SEEDED_PHONE, SMS_CODE } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
-import { typeInto } from "./typing"
+import { press, typeInto } from "./typing"
 
 const CONTROL = `${STAND_IN_ORIGIN}/__test`
 const NEW_PHONE = "13812345678"
@@ -51,7 +51,16 @@ test.describe("first start", () => {
     await expect(page.getByText(/很遗憾，因为您没有同意/)).toBeVisible()
     await expect(page.getByTestId("welcome-privacy-agree-button")).toHaveCount(0)
     expect(await storedValue(page, PRIVACY_AGREED)).toBeNull()
+    await settleFade(page)
+    await page.screenshot({ path: "/tmp/signin-consent-refused.png" })
 
+    // A page cannot be left as an app is: the notice leads back to the question.
+    await press(page.getByTestId("welcome-privacy-back-button"))
+    await expect(page.getByText("欢迎使用 Talevo")).toBeVisible()
+    await page.getByTestId("welcome-privacy-disagree-button").click()
+    await expect(page.getByText("温馨提示")).toBeVisible()
+
+    // So does a new start.
     await page.reload()
     await expect(page.getByText("欢迎使用 Talevo")).toBeVisible()
     await page.getByTestId("welcome-privacy-agree-button").click()

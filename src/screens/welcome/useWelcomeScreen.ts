@@ -196,6 +196,7 @@ export function useWelcomeScreen() {
   }, [])
 
   const handlePrivacyDisagree = useCallback(() => setPrivacyDisagreed(true), [])
+  const handlePrivacyReconsider = useCallback(() => setPrivacyDisagreed(false), [])
 
   const openMinorModeDisable = useCallback(() => {
     navigate("MinorMode", { initialStep: "disable" })
@@ -222,6 +223,7 @@ export function useWelcomeScreen() {
     openMinorModeDisable,
     handlePrivacyAgree,
     handlePrivacyDisagree,
+    handlePrivacyReconsider,
     openUserAgreement,
     openPrivacyPolicy,
   }

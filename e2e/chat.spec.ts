@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test"
 
 import { expect, standIn, test } from "./fixtures"
-import { drag } from "./gestures"
+import { drag, pressByHand } from "./gestures"
 import { replyLanded, room, say, sayAndAwaitReply } from "./chatRoom"
 import { asReturningDevice, signIn } from "./session"
 import { focusField, press, typeInto } from "./typing"
@@ -300,6 +300,12 @@ test("a quoted line carries its quote, and the emoji panel adds to the box", asy
   await expect(page.getByTestId("chat-input-quote-banner")).toContainText(
     "\u2068@苏沐晴\u2069: \u2068好呀，我陪你聊聊天。\u2069",
   )
+  // The answer is typed at once: the box has taken the focus.
+  const box = page.getByTestId("chat-input-text")
+  await expect(box).toBeFocused()
+  await page.keyboard.type("嗯")
+  await expect(box).toHaveValue("嗯")
+  await page.keyboard.press("Backspace")
 
   await page.getByTestId("chat-input-emoji-button").click()
   await page.getByTestId("chat-emoji-☕").click()
@@ -439,4 +445,21 @@ test("a press on the disabled send keeps the focus, and the look goes with it", 
   await press(page.getByTestId("chat-detail-title"))
   await expect(box).not.toBeFocused()
   await expect(secondRow.getByTestId("chat-input-send-button")).toHaveCount(0)
+})
+
+test("the first press beside the box while typing reaches what was under it", async ({ page }) => {
+  await page.goto(`/conversation/${CAFE}`)
+  const bubble = room(page).locator("[data-testid^=chat-message-bubble-]", {
+    hasText: "好呀，我陪你聊聊天。",
+  })
+  const messageId = (await bubble.getAttribute("data-testid"))!.replace("chat-message-bubble-", "")
+  const box = page.getByTestId("chat-input-text")
+  await typeInto(box, "稍等")
+  const synthesis = page.waitForRequest((request) => request.url().includes("/api/v1/ai/tts"))
+  // The box gives up the focus as the button goes down, and the composer its focused rows.
+  await pressByHand(page, page.getByTestId(`chat-message-tts-${messageId}`), { holdMs: 300 })
+  await synthesis
+  await expect(box).not.toBeFocused()
+  await expect(page.getByTestId("chat-input-second-row").getByRole("button")).toHaveCount(0)
+  await expect(box).toHaveValue("稍等")
 })

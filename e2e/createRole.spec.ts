@@ -5,7 +5,7 @@ import { openNewCreateForm, watchCalls } from "./createForms"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
-import { typeInto } from "./typing"
+import { press, typeInto } from "./typing"
 
 const openNewRoleForm = (page: Page) => openNewCreateForm(page, "role")
 
@@ -132,4 +132,18 @@ test("a failed upload shows its message and posts no role", async ({ page, conso
   await expect(page.getByTestId("create-role-submit-button")).toHaveText("创建")
   expect(saves).toHaveLength(0)
   allowFailedLoads(consoleErrors, 500)
+})
+
+test("a setting chip adds its label and leaves the caret in the setting for the typing", async ({
+  page,
+}) => {
+  await openNewRoleForm(page)
+  const setting = page.getByTestId("create-role-setting-input")
+  await typeInto(setting, "雨夜里的年轻警探。")
+  await press(page.getByTestId("role-setting-tag-价值观"))
+  await expect(setting).toBeFocused()
+  await page.keyboard.type("守护弱者")
+  await press(page.getByTestId("role-setting-tag-目标"))
+  await page.keyboard.type("查明真相")
+  await expect(setting).toHaveValue("雨夜里的年轻警探。\n价值观：守护弱者\n目标：查明真相")
 })

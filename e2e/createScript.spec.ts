@@ -6,7 +6,7 @@ import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { scrollListUntil, watchRequests } from "./lists"
 import { photoFile } from "./photoLibrary"
 import { asReturningDevice, signedRequest, signIn } from "./session"
-import { typeInto } from "./typing"
+import { press, typeInto } from "./typing"
 
 /** Opens the lead-role sheet, goes by way of 我的角色 to 角色市场 and takes its first card. */
 async function chooseMarketLead(page: Page): Promise<string> {
@@ -77,10 +77,19 @@ test("a new script with a lead role and two photos is uploaded in turn and saved
   await pickTwoPhotos(page)
   await page.getByTestId("create-script-image-stack").click()
   await expect(page.getByTestId("create-script-viewer-cover-label")).toHaveText("封面")
+  const count = page.getByTestId("create-script-viewer-count")
+  await expect(count).toHaveText("1/2")
   await swipeToNextPicture(page)
+  await expect(count).toHaveText("2/2")
   await page.getByTestId("create-script-viewer-set-cover-button").click()
   await expect(page.getByTestId("create-script-viewer-cover-label")).toBeVisible()
   await page.keyboard.press("Escape")
+  await expect(page.getByTestId("create-script-image-viewer")).toBeHidden()
+  // The close button does what Escape and a swipe do.
+  await page.getByTestId("create-script-image-stack").click()
+  // It opens at the cover, now the second picture.
+  await expect(count).toHaveText("2/2")
+  await press(page.getByTestId("create-script-viewer-close-button"))
   await expect(page.getByTestId("create-script-image-viewer")).toBeHidden()
 
   const uploads: { file: string; sentAt: number; answeredAt: number; url: string }[] = []

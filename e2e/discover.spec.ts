@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures"
+import { drag } from "./gestures"
 import { apiQuiet, scrollListUntil, watchRequests } from "./lists"
 import { asReturningDevice, signedRequest, signIn } from "./session"
 import { typeInto } from "./typing"
@@ -96,4 +97,39 @@ test("a card opens its detail page with the id as text", async ({ page }) => {
   await page.getByTestId("discover-chip-2").click()
   await page.getByTestId("discover-role-102").click()
   await expect(page).toHaveURL(/\/character\/102$/)
+})
+
+test("the chip row scrolls sideways by the wheel or a drag, and a drag presses no chip", async ({
+  page,
+}) => {
+  const recommendations = watchRequests(page, "/api/v1/recommend")
+  await page.goto("/discover")
+  const row = page.getByTestId("discover-chips")
+  await expect(row.getByText("治愈", { exact: true })).toBeAttached()
+  await apiQuiet(page)
+  const sent = recommendations.length
+  const scrolled = () => row.evaluate((element) => element.scrollLeft)
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+
+  const end = await row.evaluate((element) => element.scrollWidth - element.clientWidth)
+  expect(end).toBeGreaterThan(0)
+  if (!test.info().project.use.hasTouch) {
+    // A plain wheel, turned as for a page, moves the row sideways.
+    await page.mouse.move(box.x + box.width / 2, y)
+    await page.mouse.wheel(0, 40)
+    await expect.poll(scrolled).toBeGreaterThan(0)
+  }
+  // A short drag moves the chip under the pointer along with it: the release is on that chip.
+  const before = await scrolled()
+  const middle = box.x + box.width / 2
+  await drag(page, { x: middle, y }, { x: middle - 60, y })
+  await expect.poll(scrolled).toBeGreaterThan(before + 30)
+  await drag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y })
+  await expect.poll(scrolled).toBe(end)
+  await apiQuiet(page)
+  expect(recommendations.length).toBe(sent)
+
+  await page.getByTestId("discover-chip-2").click()
+  await expect(page.getByTestId("discover-role-102")).toBeVisible()
 })

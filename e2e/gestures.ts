@@ -33,8 +33,11 @@ export async function drag(page: Page, from: Point, to: Point, steps = DRAG_STEP
 // A hand's click is rarely still: the pointer drifts a few pixels between down and up.
 const CLICK_DRIFT = 3
 
-/** Presses the middle of `target` with the small drift of a real click, or taps it. */
-export async function pressByHand(page: Page, target: Locator) {
+/**
+ * Presses the middle of `target` with the small drift of a real click, or taps it. `holdMs` is how
+ * long the button stays down, as a hand's unhurried click lasts.
+ */
+export async function pressByHand(page: Page, target: Locator, { holdMs = 0 } = {}) {
   if (test.info().project.use.hasTouch) return target.tap()
   // Read the box once the target is drawn: a screen loaded on demand may still be on its way.
   await target.waitFor()
@@ -43,6 +46,13 @@ export async function pressByHand(page: Page, target: Locator) {
   const y = box.y + box.height / 2
   await page.mouse.move(x + CLICK_DRIFT, y)
   await page.mouse.down()
+  if (holdMs > 0) await page.waitForTimeout(holdMs)
   await page.mouse.move(x - CLICK_DRIFT, y, { steps: 3 })
   await page.mouse.up()
+}
+
+/** A click or a tap at a point of the page, on whatever lies there on top. */
+export async function pressAt(page: Page, point: Point) {
+  if (test.info().project.use.hasTouch) await page.touchscreen.tap(point.x, point.y)
+  else await page.mouse.click(point.x, point.y)
 }

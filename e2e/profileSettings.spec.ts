@@ -5,6 +5,7 @@ import { storedValue } from "./device"
 import { asReturningDevice, signedRequest, signIn } from "./session"
 import { press } from "./typing"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
+import { pressAt } from "./gestures"
 
 const AUTH_TOKEN = "AuthProvider.authToken"
 const SEEDED_UID = "1"
@@ -108,6 +109,20 @@ test.describe("settings", () => {
     await expect(toast(page, "清理完成")).toBeVisible()
     await expect(value).toHaveText("0 B")
     expect(await page.evaluate(() => caches.keys())).toEqual([])
+
+    // The toast lies over the lower part of the back button, and lets a press there through.
+    const button = (await page.getByTestId("header-back-button").boundingBox())!
+    const under = { x: button.x + button.width / 2, y: button.y + button.height - 4 }
+    const card = page.getByTestId("toastTouchableContainer")
+    // Once it has slid down over that point.
+    await expect
+      .poll(async () => {
+        const box = (await card.boundingBox())!
+        return box.y < under.y && box.y + box.height > under.y && box.x < under.x
+      })
+      .toBe(true)
+    await pressAt(page, under)
+    await expect(page).toHaveURL(/\/profile$/)
   })
 
   test("shows the permissions of the app", async ({ page }) => {

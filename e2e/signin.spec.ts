@@ -4,7 +4,7 @@ import { requestCode, seedStore, setStored, signInOnLogin, storedValue } from ".
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { SEEDED_PHONE, SMS_CODE } from "./session"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
-import { typeInto } from "./typing"
+import { press, typeInto } from "./typing"
 
 const CONTROL = `${STAND_IN_ORIGIN}/__test`
 const NEW_PHONE = "13812345678"
@@ -51,7 +51,16 @@ test.describe("first start", () => {
     await expect(page.getByText(/很遗憾，因为您没有同意/)).toBeVisible()
     await expect(page.getByTestId("welcome-privacy-agree-button")).toHaveCount(0)
     expect(await storedValue(page, PRIVACY_AGREED)).toBeNull()
+    await settleFade(page)
+    await page.screenshot({ path: "/tmp/signin-consent-refused.png" })
 
+    // A page cannot be left as an app is: the notice leads back to the question.
+    await press(page.getByTestId("welcome-privacy-back-button"))
+    await expect(page.getByText("欢迎使用 Talevo")).toBeVisible()
+    await page.getByTestId("welcome-privacy-disagree-button").click()
+    await expect(page.getByText("温馨提示")).toBeVisible()
+
+    // So does a new start.
     await page.reload()
     await expect(page.getByText("欢迎使用 Talevo")).toBeVisible()
     await page.getByTestId("welcome-privacy-agree-button").click()
@@ -144,8 +153,8 @@ test.describe("Login", () => {
     await expect(phone).toHaveValue("138 1234 5678")
     await expect(code).toHaveValue("000000")
 
-    await typeInto(code, SMS_CODE, { replacing: true })
-    await signInButton.click()
+    // The return key in the code field signs in as the button does.
+    await typeInto(code, SMS_CODE, { replacing: true, enter: true })
     await expect(page.getByTestId("create-identity-start-button")).toBeVisible()
     expect(await storedValue(page, AUTH_TOKEN)).toBeTruthy()
     allowFailedLoads(consoleErrors, 400)
@@ -159,13 +168,15 @@ test.describe("Login", () => {
     await openLogin(page)
     const invite = page.getByTestId("login-invite-input")
     await expect(invite).toBeVisible()
-    await typeInto(invite, "ab12")
+    await requestCode(page, NEW_PHONE)
+    // With the invite field still blank, the code's return key leads on to it.
+    await typeInto(page.getByTestId("login-code-input"), SMS_CODE, { enter: true })
+    await expect(invite).toBeFocused()
+    await page.keyboard.type("ab12")
     await expect(invite).toHaveValue("AB12")
 
-    await requestCode(page, NEW_PHONE)
-    await typeInto(page.getByTestId("login-code-input"), SMS_CODE)
     const loginRequest = page.waitForRequest("**/api/v1/auth/sms-login*")
-    await page.getByTestId("login-button").click()
+    await page.keyboard.press("Enter")
     expect((await loginRequest).postDataJSON()).toMatchObject({
       phone: NEW_PHONE,
       code: SMS_CODE,

@@ -47,7 +47,8 @@ export function createToast(noShadowStyle: ViewStyle) {
 }
 
 const { $card, $content, $text } = StyleSheet.create({
-  $card: { borderLeftWidth: 0, height: "auto", minHeight: 48 },
+  // A message to read, not to press: a press on it reaches the header control it lies over.
+  $card: { borderLeftWidth: 0, height: "auto", minHeight: 48, pointerEvents: "none" },
   $content: { paddingHorizontal: 16, paddingVertical: 12, alignItems: "center" },
   $text: { fontSize: 14, fontWeight: "400", color: TOAST_TEXT_COLOR, textAlign: "center" },
 })

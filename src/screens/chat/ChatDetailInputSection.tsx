@@ -128,6 +128,11 @@ export const ChatDetailInputSection = memo(function ChatDetailInputSection({
   }
   useImperativeHandle(ref, () => ({ collapse }))
 
+  // A quote is the start of an answer to it: the box takes the focus for the typing.
+  useEffect(() => {
+    if (replyTarget) inputRef.current?.focus()
+  }, [replyTarget])
+
   const toggle = (which: Exclude<Panel, "none">) => {
     clearTimeout(switchTimerRef.current)
     if (panelRef.current === which) {

@@ -20,6 +20,7 @@ import Animated from "react-native-reanimated"
 
 import { Iconfont } from "@/components"
 import { useGrowingTextBox } from "@/platform/growingTextBox"
+import { whenPressReleased } from "@/platform/pressRelease"
 import { PRESS_TAKES_TEXT_BOX_FOCUS } from "@/platform/pressTakesFocus"
 import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
@@ -32,6 +33,8 @@ import { useHoldToTalk, type RecordingState } from "./voice/useHoldToTalk"
 export interface ChatInputHandle {
   /** Takes focus from the box and leaves the focused look, whatever a panel button marked. */
   blur: () => void
+  /** Puts the focus in the box (the keyboard comes up); nothing in voice mode. */
+  focus: () => void
 }
 
 export interface ChatInputProps {
@@ -90,6 +93,8 @@ export const ChatInput = memo(function ChatInput({
   // Set by a press begun in the second row, which hands the focus back unless a panel takes it.
   const pressInRowRef = useRef(false)
   const rowPressEndRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  // A loss of focus waiting for the press that caused it to end.
+  const dropPendingBlurRef = useRef<() => void>(() => {})
   const [voiceMode, setVoiceMode] = useState(false)
   const holdToTalk = useHoldToTalk({
     onChangeText,
@@ -111,6 +116,7 @@ export const ChatInput = memo(function ChatInput({
     () => () => {
       cancelPendingFocus()
       clearTimeout(rowPressEndRef.current)
+      dropPendingBlurRef.current()
     },
     [],
   )
@@ -123,11 +129,20 @@ export const ChatInput = memo(function ChatInput({
   }
 
   const onFocus = () => {
+    dropPendingBlurRef.current()
     keepFocusedRef.current = false
     pressInRowRef.current = false
     focusedLookRef.current = true
     setFocusedLook(true)
     onInputFocus()
+  }
+
+  const leaveFocusedLook = () => {
+    dropPendingBlurRef.current()
+    if (keepFocusedRef.current || !focusedLookRef.current) return
+    focusedLookRef.current = false
+    setFocusedLook(false)
+    onInputBlur()
   }
 
   const onBlur = () => {
@@ -136,10 +151,10 @@ export const ChatInput = memo(function ChatInput({
       focusNextFrame()
       return
     }
-    if (keepFocusedRef.current || !focusedLookRef.current) return
-    focusedLookRef.current = false
-    setFocusedLook(false)
-    onInputBlur()
+    // A mouse press elsewhere takes the focus as it goes down: the composer keeps its size until
+    // the press is over, so the list above does not move the pressed button from under the pointer.
+    dropPendingBlurRef.current()
+    dropPendingBlurRef.current = whenPressReleased(leaveFocusedLook)
   }
 
   useImperativeHandle(ref, () => ({
@@ -149,7 +164,11 @@ export const ChatInput = memo(function ChatInput({
       pressInRowRef.current = false
       boxRef.current?.blur()
       // Where the box had already given its focus to a panel, no blur event comes to end the look.
-      onBlur()
+      leaveFocusedLook()
+    },
+    focus: () => {
+      cancelPendingFocus()
+      boxRef.current?.focus()
     },
   }))
 

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView } from "react-native"
+import { Pressable } from "react-native"
 
 import { scriptScreenStyles as $ } from "@/components/scriptRole/scriptScreenStyles"
 import { Text } from "@/components/Text"
+import { SidewaysScrollView } from "@/platform/SidewaysScrollView"
 import { useAppTheme } from "@/theme"
 
 import type { DiscoverCategoryId, DiscoverChip } from "./discoverChips"
@@ -16,8 +17,8 @@ export interface DiscoverChipRowProps {
 export function DiscoverChipRow({ chips, selectedId, onPress }: DiscoverChipRowProps) {
   const { themed } = useAppTheme()
   return (
-    <ScrollView
-      horizontal
+    <SidewaysScrollView
+      testID="discover-chips"
       showsHorizontalScrollIndicator={false}
       style={themed($.$chipsScroll)}
       contentContainerStyle={$.$chipsWrap}
@@ -41,6 +42,6 @@ export function DiscoverChipRow({ chips, selectedId, onPress }: DiscoverChipRowP
           </Pressable>
         )
       })}
-    </ScrollView>
+    </SidewaysScrollView>
   )
 }

@@ -95,6 +95,8 @@ export function LoginScreen() {
               keyboardType="number-pad"
               textContentType="oneTimeCode"
               autoComplete="sms-otp"
+              returnKeyType={login.showsInviteField ? "next" : "go"}
+              onSubmitEditing={login.submitCode}
               testID="login-code-input"
             />
             {login.focusedField === "code" && login.code !== "" && (
@@ -129,6 +131,8 @@ export function LoginScreen() {
                 placeholderTx="loginScreen:inviteCodePlaceholder"
                 autoCapitalize="characters"
                 autoCorrect={false}
+                returnKeyType="go"
+                onSubmitEditing={login.submitInviteCode}
                 testID="login-invite-input"
               />
               {login.focusedField === "invite" && login.inviteCode !== "" && (

@@ -127,6 +127,13 @@ export function useLoginScreen() {
     )
   }, [canLogIn, betaMode, inviteCode, phoneDigits, code, setAuthToken, fetchUser])
 
+  // The code field's return key: on to a blank invite field, else the sign-in when it can go.
+  const submitCode = useCallback(() => {
+    if (betaMode === true && inviteCode.trim() === "") inviteInputRef.current?.focus()
+    else void handleLogin()
+  }, [betaMode, inviteCode, handleLogin])
+  const submitInviteCode = useCallback(() => void handleLogin(), [handleLogin])
+
   const onPhoneChange = useCallback((text: string) => setPhone(formatPhoneForDisplay(text)), [])
   const onInviteCodeChange = useCallback((text: string) => setInviteCode(text.toUpperCase()), [])
 
@@ -178,5 +185,7 @@ export function useLoginScreen() {
     closeAgreementDialog,
     toggleAgreement,
     handleLogin,
+    submitCode,
+    submitInviteCode,
   }
 }

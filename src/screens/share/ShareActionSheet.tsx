@@ -5,7 +5,6 @@ import {
   Image,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { Iconfont, Text } from "@/components"
 import { copyText } from "@/platform/clipboard"
+import { SidewaysScrollView } from "@/platform/SidewaysScrollView"
 import { requestAlbumPermission, savePictureToAlbum } from "@/platform/photoAlbum"
 import { openShareDialog } from "@/platform/shareDialog"
 import { showToast, ToastHost } from "@/platform/toast"
@@ -211,7 +211,7 @@ export function ShareActionSheet({
               <Iconfont name="icon-a-multiply1" size="xxs" color={theme.colors.text} />
             </Pressable>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <SidewaysScrollView showsHorizontalScrollIndicator={false}>
             {pickTiles(SHARE_PLATFORMS, items).map((platform) => (
               <ShareTile
                 key={platform.key}
@@ -223,7 +223,7 @@ export function ShareActionSheet({
                 <Iconfont name={platform.icon} size="xxxl" color={theme.colors.textOnPrimary} />
               </ShareTile>
             ))}
-          </ScrollView>
+          </SidewaysScrollView>
           <View style={$actionRow}>
             {pickTiles(SHARE_ACTIONS, actionItems).map((action) => (
               <ShareTile

@@ -3,16 +3,21 @@ import { View } from "react-native"
 import { Button } from "@/components/Button"
 import { Text } from "@/components/Text"
 import { translate } from "@/i18n"
+import { SYSTEM_LEAVES_THE_APP } from "@/platform/appLeaving"
 import { AgreementDialogFrame } from "@/screens/login/AgreementDialogFrame"
 import { loginScreenStyles as $ } from "@/screens/login/loginScreenStyles"
 import { useAppTheme } from "@/theme"
 
 export interface PrivacyModalProps {
   visible: boolean
-  /** After a refusal the dialog shows its notice, which has no way out. */
+  /**
+   * After a refusal the dialog shows its notice. On a phone it has no way out but leaving the app,
+   * whose next start asks again; where the app cannot be left so, it leads back to the question.
+   */
   disagreed: boolean
   onAgree: () => void
   onDisagree: () => void
+  onReconsider: () => void
   onOpenUserAgreement: () => void
   onOpenPrivacyPolicy: () => void
 }
@@ -23,6 +28,7 @@ export function PrivacyModal({
   disagreed,
   onAgree,
   onDisagree,
+  onReconsider,
   onOpenUserAgreement,
   onOpenPrivacyPolicy,
 }: PrivacyModalProps) {
@@ -42,6 +48,18 @@ export function PrivacyModal({
             <View style={$.$agreementModalBody}>
               <Text tx="welcomeScreen:privacyModalDisagreedBody" style={bodyText} />
             </View>
+            {!SYSTEM_LEAVES_THE_APP && (
+              <View style={$.$agreementModalButtons}>
+                <Button
+                  preset="reversed"
+                  tx="common:back"
+                  onPress={onReconsider}
+                  style={themed($.$agreementModalButtonAgree)}
+                  textStyle={themed($.$agreementModalButtonAgreeText)}
+                  testID="welcome-privacy-back-button"
+                />
+              </View>
+            )}
           </>
         ) : (
           <>

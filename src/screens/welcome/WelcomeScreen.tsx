@@ -112,6 +112,7 @@ export function WelcomeScreen() {
         disagreed={welcome.privacyDisagreed}
         onAgree={welcome.handlePrivacyAgree}
         onDisagree={welcome.handlePrivacyDisagree}
+        onReconsider={welcome.handlePrivacyReconsider}
         onOpenUserAgreement={welcome.openUserAgreement}
         onOpenPrivacyPolicy={welcome.openPrivacyPolicy}
       />

@@ -226,6 +226,7 @@ export function useWelcomeScreen() {
   }, [])
 
   const handlePrivacyDisagree = useCallback(() => setPrivacyDisagreed(true), [])
+  const handlePrivacyReconsider = useCallback(() => setPrivacyDisagreed(false), [])
 
   const openMinorModeDisable = useCallback(() => {
     navigate("MinorMode", { initialStep: "disable" })
@@ -252,6 +253,7 @@ export function useWelcomeScreen() {
     openMinorModeDisable,
     handlePrivacyAgree,
     handlePrivacyDisagree,
+    handlePrivacyReconsider,
     openUserAgreement,
     openPrivacyPolicy,
   }

@@ -11,6 +11,7 @@ import {
 import { GestureViewer, useGestureViewerState } from "react-native-gesture-image-viewer"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
+import { Iconfont } from "@/components/Iconfont"
 import { Text } from "@/components/Text"
 import { scaleSize as s } from "@/utils/scaleSize"
 
@@ -28,8 +29,14 @@ export interface ScriptImageViewerProps {
 
 const VIEWER_ID = "script-images"
 const FOOTER_LIFT = 48
+const TOP_BAR_DROP = 24
+const CONTROL_BACKGROUND = "rgba(0, 0, 0, 0.7)"
+const CLOSE_TOUCH_MARGIN = 12
 
-/** The script's pictures full screen, with the cover label or "设为封面", and "删除". */
+/**
+ * The script's pictures full screen, with the cover label or "设为封面", and "删除". A close
+ * button and the picture's place in the list stand at the top, for a hand without swipes.
+ */
 export function ScriptImageViewer({
   images,
   visible,
@@ -66,6 +73,29 @@ export function ScriptImageViewer({
             <Image source={{ uri: image.uri }} style={$image} resizeMode="contain" />
           )}
         />
+        <View style={[$topBar, { top: insets.top + s(TOP_BAR_DROP) }]}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={CLOSE_TOUCH_MARGIN}
+            style={$roundButton}
+            testID="create-script-viewer-close-button"
+          >
+            <Iconfont name="icon-a-multiply1" size="xs" color="#FFFFFF" />
+          </Pressable>
+          {images.length > 1 && (
+            <View style={$pill}>
+              <Text
+                text={`${shownIndex + 1}/${images.length}`}
+                style={$pillText}
+                testID="create-script-viewer-count"
+              />
+            </View>
+          )}
+          {/* Balances the close button, so the count stands in the middle. */}
+          <View style={$roundSpacer} />
+        </View>
         {!!shown && (
           <View style={[$footer, { bottom: insets.bottom + s(FOOTER_LIFT) }]}>
             {shown.is_cover ? (
@@ -109,11 +139,31 @@ const $footer: ViewStyle = {
   justifyContent: "space-between",
 }
 
+const $topBar: ViewStyle = {
+  position: "absolute",
+  left: s(32),
+  right: s(32),
+  flexDirection: "row",
+  justifyContent: "space-between",
+  alignItems: "center",
+}
+
+const ROUND_BUTTON_SIZE = s(72)
+const $roundSpacer: ViewStyle = { width: ROUND_BUTTON_SIZE }
+const $roundButton: ViewStyle = {
+  width: ROUND_BUTTON_SIZE,
+  height: ROUND_BUTTON_SIZE,
+  borderRadius: ROUND_BUTTON_SIZE / 2,
+  alignItems: "center",
+  justifyContent: "center",
+  backgroundColor: CONTROL_BACKGROUND,
+}
+
 const $pill: ViewStyle = {
   paddingHorizontal: s(40),
   paddingVertical: s(16),
   borderRadius: s(40),
-  backgroundColor: "rgba(0, 0, 0, 0.7)",
+  backgroundColor: CONTROL_BACKGROUND,
 }
 
 const $pillText: TextStyle = { color: "#FFFFFF", fontSize: s(28), lineHeight: s(40) }

@@ -1,7 +1,9 @@
-import { Pressable, ScrollView, type ViewStyle } from "react-native"
+import { Pressable, type ViewStyle } from "react-native"
 
 import { Iconfont } from "@/components/Iconfont"
 import { Text } from "@/components/Text"
+import { leaveTextFocusRef } from "@/platform/leaveTextFocus"
+import { SidewaysScrollView } from "@/platform/SidewaysScrollView"
 import { useAppTheme } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
@@ -17,8 +19,7 @@ export interface PresetChipsProps {
 export function PresetChips({ tags, onPress, testIDFor }: PresetChipsProps) {
   const { theme, themed } = useAppTheme()
   return (
-    <ScrollView
-      horizontal
+    <SidewaysScrollView
       showsHorizontalScrollIndicator={false}
       // A chip edits the text the keyboard is open on.
       keyboardShouldPersistTaps="always"
@@ -27,6 +28,7 @@ export function PresetChips({ tags, onPress, testIDFor }: PresetChipsProps) {
       {tags.map((tag) => (
         <Pressable
           key={tag}
+          ref={leaveTextFocusRef}
           onPress={() => onPress(tag)}
           accessibilityRole="button"
           style={themed($sectionChip)}
@@ -36,7 +38,7 @@ export function PresetChips({ tags, onPress, testIDFor }: PresetChipsProps) {
           <Text text={tag} style={themed($sectionChipText)} />
         </Pressable>
       ))}
-    </ScrollView>
+    </SidewaysScrollView>
   )
 }
 

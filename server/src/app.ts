@@ -10,7 +10,7 @@ import { FaultTable } from "./faults"
 import { JSON_BODY_LIMIT } from "./jsonBody"
 import { openDataFile } from "./persistence/dataFile"
 import { DataStore } from "./persistence/dataStore"
-import { answerClientError, registerRequestGuards } from "./requestGuards"
+import { answerClientError, registerRequestGuards, requestDeadlines } from "./requestGuards"
 import { registerSecurityHeaders } from "./securityHeaders"
 import { registerApiRoutes } from "./routes"
 import { smsSendCounters } from "./routes/auth"
@@ -39,6 +39,9 @@ export interface RouteEntry {
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/** The methods the app sends: the dev server's page edits and deletes too. */
+const CORS_METHODS = ["GET", "HEAD", "POST", "PATCH", "DELETE"]
 
 /** Builds the stand-in: API, pictures, agreement pages and the exported web app on one origin. */
 export async function buildServer(
@@ -81,12 +84,20 @@ export async function buildServer(
   // The setting wins over what an earlier run kept.
   ctx.db.betaMode = settings.betaMode
 
-  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT, clientErrorHandler: answerClientError })
+  if (settings.signSecret === "") {
+    print("Signature check is OFF (SIGN_CHECK=off): unsigned requests are answered.")
+  }
+
+  const app = Fastify({
+    bodyLimit: JSON_BODY_LIMIT,
+    clientErrorHandler: answerClientError,
+    ...requestDeadlines(settings.requestTimeoutMs),
+  })
   const routes: RouteEntry[] = []
   app.addHook("onRoute", ({ method, url }) => {
     for (const one of [method].flat()) routes.push({ method: one, url })
   })
-  await app.register(cors, { origin: settings.webOrigins })
+  await app.register(cors, { origin: settings.webOrigins, methods: CORS_METHODS })
   registerSecurityHeaders(app, settings)
 
   app.addHook("onRequest", async (request, reply) => {

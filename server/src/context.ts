@@ -29,6 +29,8 @@ declare module "fastify" {
   interface FastifyContextConfig {
     /** The event streams are not signed. */
     unsigned?: boolean
+    /** Writes answered without a session (signing in); any other write needs one. */
+    signedOut?: boolean
     optionalQueryFields?: readonly string[]
     optionalBodyFields?: readonly string[]
   }

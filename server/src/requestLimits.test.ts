@@ -1,0 +1,152 @@
+// What a request may take of the stand-in: time to arrive, memory for its body, and the size and
+// characters of what it carries.
+import { connect } from "node:net"
+
+import type { FastifyInstance } from "fastify"
+
+import { BodyBudget } from "./bodyBudget"
+import { buildTestServer, signedRequest, signInAs } from "./testing/signedInject"
+
+const MEGABYTE = 1024 * 1024
+
+/** The start of a signed POST's head, with `headers` added; the body is the caller's to send. */
+function postHead(url: string, headers: Record<string, string>): string {
+  const request = signedRequest({ method: "POST", url })
+  const query = new URLSearchParams(request.query as Record<string, string>).toString()
+  const lines = Object.entries({ ...request.headers, ...headers }).map(([k, v]) => `${k}: ${v}`)
+  return [`POST ${url}?${query} HTTP/1.1`, "Host: stand-in.test", ...lines, "", ""].join("\r\n")
+}
+
+/**
+ * Sends `head`, then `trickle` bytes of body one at a time every `everyMs`; gives what the server
+ * answered once its envelope is complete or the connection closed, or by `giveUpMs`.
+ */
+function rawRequest(
+  port: number,
+  head: string,
+  { trickle = 0, everyMs = 100, giveUpMs = 5000 } = {},
+): Promise<string> {
+  return new Promise((done) => {
+    let received = ""
+    const socket = connect(port, "127.0.0.1", () => socket.write(head))
+    const dripping = setInterval(() => {
+      if (trickle-- > 0 && !socket.destroyed) socket.write("a")
+    }, everyMs)
+    const finish = () => {
+      clearInterval(dripping)
+      clearTimeout(givingUp)
+      socket.destroy()
+      done(received)
+    }
+    const givingUp = setTimeout(finish, giveUpMs)
+    socket.on("data", (chunk) => {
+      received += chunk
+      // One answer in the envelope is all a test reads.
+      if (/\r\n\r\n\{.*\}$/s.test(received)) finish()
+    })
+    socket.on("error", finish)
+    socket.on("close", finish)
+  })
+}
+
+async function listening(app: FastifyInstance): Promise<number> {
+  await app.listen({ port: 0, host: "127.0.0.1" })
+  return (app.server.address() as { port: number }).port
+}
+
+describe("a request's deadline", () => {
+  it("cuts a body that trickles in, with a 408", async () => {
+    const { app } = await buildTestServer({ REQUEST_TIMEOUT_MS: "1000" })
+    const token = await signInAs(app)
+    const port = await listening(app)
+    const started = Date.now()
+    const answer = await rawRequest(
+      port,
+      postHead("/api/v1/characters", {
+        authorization: `Bearer ${token}`,
+        "content-type": "application/json",
+        "content-length": "100",
+      }),
+      { trickle: 100, everyMs: 200, giveUpMs: 8000 },
+    )
+    await app.close()
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /)
+    expect(answer).toContain('"message":"请求超时"')
+    expect(Date.now() - started).toBeLessThan(4000)
+  }, 15_000)
+})
+
+describe("a write without a session", () => {
+  it.each([
+    ["no token", {}],
+    ["a token of no session", { authorization: "Bearer not-a-session" }],
+  ])("is refused with %s before its body is sent", async (_case, headers) => {
+    const { app } = await buildTestServer()
+    const port = await listening(app)
+    const answer = await rawRequest(
+      port,
+      postHead("/api/v1/upload/base64", {
+        ...headers,
+        "content-type": "application/json",
+        "content-length": String(27 * MEGABYTE),
+      }),
+      { giveUpMs: 3000 },
+    )
+    await app.close()
+    expect(answer).toMatch(/^HTTP\/1\.1 401 /)
+    expect(answer).toContain('"message":"未登录或登录已过期"')
+  })
+
+  it("still signs in", async () => {
+    const { app } = await buildTestServer()
+    await expect(signInAs(app, "13700005555")).resolves.toEqual(expect.any(String))
+  })
+})
+
+describe("bodies in memory", () => {
+  it("are let in while they fit in the budget, the rest once earlier ones are answered", async () => {
+    const budget = new BodyBudget(50)
+    const started: number[] = []
+    const take = (bytes: number) =>
+      budget.take(bytes).then((release) => (started.push(bytes), release))
+    const first = await take(30)
+    const second = take(30)
+    const small = await take(10)
+    await Promise.resolve()
+    expect(started).toEqual([30, 10])
+    small()
+    small() // a second release gives back nothing more
+    first()
+    const release = await second
+    expect(started).toEqual([30, 10, 30])
+    expect(budget.bytesInFlight).toBe(30)
+    release()
+    expect(budget.bytesInFlight).toBe(0)
+  })
+
+  it("lets a body larger than the whole budget in alone", async () => {
+    const budget = new BodyBudget(10)
+    const release = await budget.take(25)
+    expect(budget.bytesInFlight).toBe(25)
+    release()
+  })
+
+  it("answers concurrent large uploads one after another, all of them", async () => {
+    const { app } = await buildTestServer()
+    const token = await signInAs(app)
+    const picture = Buffer.alloc(15 * MEGABYTE, 7).toString("base64")
+    const replies = await Promise.all(
+      Array.from({ length: 4 }, () =>
+        app.inject(
+          signedRequest({
+            method: "POST",
+            url: "/api/v1/upload/base64",
+            body: { data: picture },
+            token,
+          }),
+        ),
+      ),
+    )
+    expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200, 200, 200])
+  }, 60_000)
+})

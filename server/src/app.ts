@@ -15,7 +15,7 @@ import { registerSecurityHeaders } from "./securityHeaders"
 import { registerApiRoutes } from "./routes"
 import { smsSendCounters } from "./routes/auth"
 import { registerPageRoutes } from "./routes/pages"
-import { registerTestControlRoutes } from "./routes/testControl"
+import { registerTestControlGuard, registerTestControlRoutes } from "./routes/testControl"
 import { registerTestConversationRoutes } from "./routes/testConversations"
 import { registerTestTurnRoutes } from "./routes/testTurns"
 import type { ServerSettings } from "./settings"
@@ -131,6 +131,7 @@ export async function buildServer(
 
   registerApiRoutes(app, ctx)
   registerPageRoutes(app)
+  if (settings.testControl) registerTestControlGuard(app, settings)
   if (settings.testControl) registerTestControlRoutes(app, ctx)
   if (settings.testControl) registerTestTurnRoutes(app, ctx)
   if (settings.testControl) registerTestConversationRoutes(app, ctx)

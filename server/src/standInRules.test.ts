@@ -113,7 +113,7 @@ describe("limits", () => {
     }
     expect((await send(9999)).json()).toMatchObject({ code: 429 })
     // The e2e suite resets before every journey and signs in afresh, many a minute.
-    await app.inject({ method: "POST", url: "/__test/reset" })
+    await app.inject({ method: "POST", url: "/__test/reset", payload: {} })
     expect((await send(9999)).statusCode).toBe(200)
   })
 

@@ -212,6 +212,42 @@ describe("a role's texts", () => {
     expect(exported.body.data.content).not.toContain("夜阑")
   })
 
+  it("of a private identity reach no one but its owner, wherever it is embedded", async () => {
+    const owner = callAs(app, await signInAs(app))
+    const made = await owner({
+      method: "POST",
+      url: "/api/v1/characters",
+      body: {
+        name: "秘影",
+        setting: "只给自己看的设定",
+        is_public: false,
+        create_type: "identities",
+      },
+    })
+    const roleId = made.body.data.id
+    const story = await owner({
+      method: "POST",
+      url: "/api/v1/scripts",
+      body: { name: "秘密剧本", character_ids: [roleId, NIGHT_ROLE] },
+    })
+    const { call } = await otherUser()
+    const seen = await Promise.all(
+      [
+        "/api/v1/users/1",
+        "/api/v1/characters/market",
+        `/api/v1/characters/${NIGHT_ROLE}/similar`,
+        "/api/v1/recommend",
+        `/api/v1/scripts/${story.body.data.id}/characters`,
+        `/api/v1/characters/${roleId}`,
+      ].map((url) => call({ method: "GET", url })),
+    )
+    for (const answer of seen) expect(JSON.stringify(answer.body)).not.toMatch(/秘影|只给自己看/)
+    expect(seen[0]!.body.data).toMatchObject({ identities: null, identity_name: "" })
+    expect(seen.at(-1)!.status).toBe(404)
+    const mine = await owner({ method: "GET", url: "/api/v1/users/me" })
+    expect(mine.body.data.identities).toMatchObject({ id: roleId, setting: "只给自己看的设定" })
+  })
+
   it("a story cannot list another user's private role", async () => {
     const { call } = await otherUser()
     const reply = await call({

@@ -150,3 +150,89 @@ describe("bodies in memory", () => {
     expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200, 200, 200])
   }, 60_000)
 })
+
+describe("what a body carries", () => {
+  const LONG = "a".repeat(300_000)
+  it.each<[string, string, "POST" | "PATCH", object, string]>([
+    [
+      "a conversation title of 300,000 characters",
+      "/api/v1/conversations",
+      "POST",
+      { mode: "guide", member_character_ids: ["102"], title: LONG },
+      "字段 title 过长",
+    ],
+    [
+      "20,000 tags",
+      "/api/v1/users/me",
+      "PATCH",
+      { tags: Array(20_000).fill("悬疑") },
+      "字段 tags 过长",
+    ],
+    [
+      "a tag of 300,000 characters",
+      "/api/v1/users/me",
+      "PATCH",
+      { tags: [LONG] },
+      "字段 tags 过长",
+    ],
+    [
+      "an avatar address of 300,000 characters",
+      "/api/v1/users/me",
+      "PATCH",
+      { avatar_url: `/oss/${LONG}` },
+      "字段 avatar_url 过长",
+    ],
+    [
+      "an avatar address that leaves its folder",
+      "/api/v1/users/me",
+      "PATCH",
+      { avatar_url: "/oss/../__test/log" },
+      "图片地址无效",
+    ],
+    [
+      "a lone surrogate in a message",
+      "/api/v1/conversations/301/messages",
+      "POST",
+      { content: "你好\uD83D" },
+      "字段 content 含有无效字符",
+    ],
+    [
+      "a lone surrogate deep in a form",
+      "/api/v1/ai/assist",
+      "POST",
+      { target_fields: ["setting"], input_form: { name: ["\uDE00"] } },
+      "字段 input_form 含有无效字符",
+    ],
+    [
+      "a form with a field name of 3,000 characters",
+      "/api/v1/ai/assist",
+      "POST",
+      { target_fields: ["setting"], input_form: { ["f".repeat(3000)]: "x" } },
+      "字段 input_form 过长",
+    ],
+  ])("refuses %s with a 400, keeping nothing", async (_case, url, method, body, message) => {
+    const { app, ctx } = await buildTestServer()
+    const token = await signInAs(app)
+    const before = JSON.stringify([...ctx.db.conversations.byId.keys(), ctx.db.users.byId.get(1)])
+    const reply = await app.inject(signedRequest({ method, url, body, token }))
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json()).toEqual({ code: 400, message, data: null })
+    const after = JSON.stringify([...ctx.db.conversations.byId.keys(), ctx.db.users.byId.get(1)])
+    expect(after).toBe(before)
+    expect(ctx.messages.latest(301, 1)[0]!.content).not.toContain("你好")
+  })
+
+  it("keeps a whole emoji and a picture path inside its folder", async () => {
+    const { app } = await buildTestServer()
+    const token = await signInAs(app)
+    const saved = await app.inject(
+      signedRequest({
+        method: "PATCH",
+        url: "/api/v1/users/me",
+        body: { bio: "晚安🌙", avatar_url: "/oss/avatars/../avatars/user-1.png" },
+        token,
+      }),
+    )
+    expect(saved.json().data).toMatchObject({ bio: "晚安🌙" })
+  })
+})

@@ -6,6 +6,7 @@ import { createDatabase, emptyDatabase, type Database } from "./data/database"
 import { MessageLog } from "./data/messageLog"
 import { STORED_COLLECTIONS } from "./data/storedCollections"
 import { sendError, type Envelope } from "./envelope"
+import { deleteExpiredRows, EXPIRY_SWEEP_MS, removeExpired } from "./expiry"
 import { FaultTable } from "./faults"
 import { JSON_BODY_LIMIT } from "./jsonBody"
 import { openDataFile } from "./persistence/dataFile"
@@ -54,6 +55,7 @@ export async function buildServer(
   store: DataStore<Database>
 }> {
   const { sqlite, isNew } = openDataFile(settings.dataDir)
+  deleteExpiredRows(sqlite, Date.now())
   const store = new DataStore<Database>({
     sqlite,
     collections: STORED_COLLECTIONS,
@@ -127,7 +129,11 @@ export async function buildServer(
       } satisfies Envelope<null>)
     }
   })
-  app.addHook("onClose", async () => store.close())
+  const sweep = setInterval(() => removeExpired(ctx.db, ctx.now()), EXPIRY_SWEEP_MS).unref()
+  app.addHook("onClose", async () => {
+    clearInterval(sweep)
+    store.close()
+  })
 
   registerApiRoutes(app, ctx)
   registerPageRoutes(app)

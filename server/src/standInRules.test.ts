@@ -6,10 +6,18 @@ import type { FastifyInstance } from "fastify"
 
 import { sessionKey, SESSION_LIFETIME_MS } from "./auth"
 import type { ServerContext } from "./context"
+import { SEEDED_PHONE } from "./data/users"
+import { EXPIRY_SWEEP_MS } from "./expiry"
 import { SMS_CODE_LIFETIME_MS, SMS_SENDS_PER_ADDRESS_PER_MINUTE } from "./routes/auth"
 import { UPLOAD_QUOTA_BYTES } from "./routes/upload"
 import { MAX_BODY_FIELDS } from "./requestGuards"
-import { buildTestServer, callAs, signedInject, signInAs } from "./testing/signedInject"
+import {
+  buildTestServer,
+  callAs,
+  signedInject,
+  signInAs,
+  temporaryDataDir,
+} from "./testing/signedInject"
 
 const OTHER_PHONE = "13700003333"
 const NIGHT_ROLE = 106 // public role of the seeded user, in story 206's cast
@@ -53,6 +61,55 @@ describe("expiry", () => {
       body: { phone, code: "123456", invite_code: undefined, device_info: {} },
     })
     expect(login.json()).toMatchObject({ code: 400, message: "验证码错误或已过期" })
+  })
+})
+
+describe("expired sessions and codes", () => {
+  const rowCount = (
+    store: { sqlite: { prepare(sql: string): { get(): unknown } } },
+    table: string,
+  ) => (store.sqlite.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n
+
+  it("are left unread and deleted at start", async () => {
+    const env = { DATA_DIR: temporaryDataDir() }
+    const first = await buildTestServer(env)
+    const stale = await signInAs(first.app)
+    const fresh = await signInAs(first.app, OTHER_PHONE)
+    first.ctx.db.sessions.get(sessionKey(stale))!.createdAt = Date.now() - SESSION_LIFETIME_MS
+    first.ctx.db.users.smsCodes.get(SEEDED_PHONE)!.sentAt = Date.now() - SMS_CODE_LIFETIME_MS
+    first.ctx.writeNow()
+    await first.app.close()
+
+    const second = await buildTestServer(env)
+    expect([...second.ctx.db.sessions.keys()]).toEqual([sessionKey(fresh)])
+    expect([...second.ctx.db.users.smsCodes.keys()]).toEqual([OTHER_PHONE])
+    expect([rowCount(second.store, "sessions"), rowCount(second.store, "sms_codes")]).toEqual([
+      1, 1,
+    ])
+    await second.app.close()
+  })
+
+  it("are swept away while the stand-in runs", async () => {
+    // Only the sweep's interval runs on the fake clock.
+    jest.useFakeTimers({
+      doNotFake: [
+        ...(["Date", "hrtime", "nextTick", "performance", "queueMicrotask"] as const),
+        ...(["setImmediate", "clearImmediate", "setTimeout", "clearTimeout"] as const),
+      ],
+    })
+    try {
+      const { app: server, ctx: context, store } = await buildTestServer()
+      await signInAs(server)
+      const later = Date.now() + SESSION_LIFETIME_MS
+      context.now = () => later
+      jest.advanceTimersByTime(EXPIRY_SWEEP_MS)
+      expect([context.db.sessions.size, context.db.users.smsCodes.size]).toEqual([0, 0])
+      context.writeNow()
+      expect([rowCount(store, "sessions"), rowCount(store, "sms_codes")]).toEqual([0, 0])
+      await server.close()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })
 

@@ -77,7 +77,7 @@ describe("expired sessions and codes", () => {
     const fresh = await signInAs(first.app, OTHER_PHONE)
     first.ctx.db.sessions.get(sessionKey(stale))!.createdAt = Date.now() - SESSION_LIFETIME_MS
     first.ctx.db.users.smsCodes.get(SEEDED_PHONE)!.sentAt = Date.now() - SMS_CODE_LIFETIME_MS
-    first.ctx.writeNow()
+    first.store.flush()
     await first.app.close()
 
     const second = await buildTestServer(env)
@@ -104,7 +104,7 @@ describe("expired sessions and codes", () => {
       context.now = () => later
       jest.advanceTimersByTime(EXPIRY_SWEEP_MS)
       expect([context.db.sessions.size, context.db.users.smsCodes.size]).toEqual([0, 0])
-      context.writeNow()
+      store.flush()
       expect([rowCount(store, "sessions"), rowCount(store, "sms_codes")]).toEqual([0, 0])
       await server.close()
     } finally {

@@ -45,7 +45,9 @@ export function characterInfo(ctx: ServerContext, viewerId: ViewerId, role: Char
     voice_id: role.voice_id,
     is_public: role.is_public,
     usage_count: role.usage_count,
-    view_count: role.view_count,
+    // The cards show this as "N人在聊": one figure per role everywhere, its conversations, so
+    // a look at the role's page moves none of them.
+    view_count: role.usage_count,
     follower_count: role.follower_count,
     creator_nickname: creatorNickname(ctx, role.creator_id),
     is_following: isFollowing(ctx.db.catalog, "character", role.id, viewerId),

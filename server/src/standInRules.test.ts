@@ -295,10 +295,12 @@ describe("a role's texts", () => {
         `/api/v1/characters/${NIGHT_ROLE}/similar`,
         "/api/v1/recommend",
         `/api/v1/scripts/${story.body.data.id}/characters`,
+        `/api/v1/scripts/${story.body.data.id}`,
         `/api/v1/characters/${roleId}`,
       ].map((url) => call({ method: "GET", url })),
     )
     for (const answer of seen) expect(JSON.stringify(answer.body)).not.toMatch(/秘影|只给自己看/)
+    expect(seen[5]!.body.data.character_ids).toEqual([NIGHT_ROLE])
     expect(seen[0]!.body.data).toMatchObject({ identities: null, identity_name: "" })
     expect(seen.at(-1)!.status).toBe(404)
     const mine = await owner({ method: "GET", url: "/api/v1/users/me" })

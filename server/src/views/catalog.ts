@@ -4,6 +4,7 @@ import {
   isFollowing,
   OFFICIAL_CREATOR_ID,
   OFFICIAL_CREATOR_NICKNAME,
+  visibleCharacter,
   type CharacterRecord,
   type ScriptRecord,
 } from "../data/catalog"
@@ -79,7 +80,10 @@ export function scriptInfo(ctx: ServerContext, viewerId: ViewerId, script: Scrip
     plot_types: script.plot_types,
     eras: script.eras,
     tags: script.tags,
-    character_ids: script.character_ids,
+    // The cast as the viewer may see it: another user's private role is left out.
+    character_ids: script.character_ids.filter((id) =>
+      visibleCharacter(ctx.db.catalog, id, viewerId),
+    ),
     usage_count: script.usage_count,
     follower_count: script.follower_count,
     creator_nickname: creatorNickname(ctx, script.creator_id),

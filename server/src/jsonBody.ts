@@ -2,6 +2,8 @@
 // parser (which refuses "__proto__" and "constructor.prototype" keys), with every text and list
 // in it within the stand-in's bounds and every text whole (no lone UTF-16 surrogate, which the
 // data file would keep as U+FFFD).
+import { isUtf8 } from "node:buffer"
+
 import type { FastifyInstance, FastifyRequest } from "fastify"
 
 import { FIELD_MAX_CHARACTERS, FIELD_MAX_ITEMS } from "./requestFields"
@@ -86,9 +88,14 @@ export function registerJsonBodyParser(app: FastifyInstance) {
   app.removeContentTypeParser(["application/json", "text/plain"])
   app.addContentTypeParser(
     "application/json",
-    { parseAs: "string", bodyLimit: JSON_BODY_LIMIT },
-    (request, text, done) => {
-      const body = text as string
+    { parseAs: "buffer", bodyLimit: JSON_BODY_LIMIT },
+    (request, raw, done) => {
+      // Decoding would quietly turn broken bytes (a lone surrogate among them) into U+FFFD.
+      if (!isUtf8(raw as Buffer)) {
+        done(new RequestRefusal(400, "请求体不是有效的 UTF-8"), undefined)
+        return
+      }
+      const body = (raw as Buffer).toString("utf8")
       if (jsonNestingDepth(body) > MAX_JSON_DEPTH) {
         done(new RequestRefusal(400, `请求体嵌套超过 ${MAX_JSON_DEPTH} 层`), undefined)
         return

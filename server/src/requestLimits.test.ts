@@ -222,6 +222,28 @@ describe("what a body carries", () => {
     expect(ctx.messages.latest(301, 1)[0]!.content).not.toContain("你好")
   })
 
+  it("refuses a body whose bytes are not UTF-8, as a surrogate encoded alone is not", async () => {
+    const { app, ctx } = await buildTestServer()
+    const token = await signInAs(app)
+    const request = signedRequest({
+      method: "POST",
+      url: "/api/v1/conversations/301/messages",
+      token,
+    })
+    const payload = Buffer.concat([
+      Buffer.from('{"content":"你好'),
+      Buffer.from([0xed, 0xa0, 0xbd]),
+      Buffer.from('"}'),
+    ])
+    const reply = await app.inject({
+      ...request,
+      headers: { ...request.headers, "content-type": "application/json" },
+      payload,
+    })
+    expect(reply.json()).toEqual({ code: 400, message: "请求体不是有效的 UTF-8", data: null })
+    expect(ctx.messages.latest(301, 1)[0]!.content).not.toContain("你好")
+  })
+
   it("keeps a whole emoji and a picture path inside its folder", async () => {
     const { app } = await buildTestServer()
     const token = await signInAs(app)

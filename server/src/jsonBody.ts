@@ -1,7 +1,7 @@
 // JSON request bodies: an object, nested no deeper than a fixed limit, parsed by Fastify's own
 // parser (which refuses "__proto__" and "constructor.prototype" keys), with every text and list
-// in it within the stand-in's bounds and every text whole (no lone UTF-16 surrogate, which the
-// data file would keep as U+FFFD).
+// in it within the stand-in's bounds and every text whole: valid UTF-8 and no lone UTF-16
+// surrogate, either of which the data file would keep as U+FFFD.
 import { isUtf8 } from "node:buffer"
 
 import type { FastifyInstance, FastifyRequest } from "fastify"

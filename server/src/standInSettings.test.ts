@@ -81,6 +81,12 @@ describe("the test control surface", () => {
     expect(ctx.db.users.byId.get(1)!.nickname).toBe(status === 200 ? "星野旅人" : "改过的名字")
   })
 
+  it("refuses a cross-site post to another spelling of its path", async () => {
+    const { app } = await buildTestServer()
+    const reply = await app.inject({ method: "POST", url: "/%5F_test/reset" })
+    expect(reply.statusCode).toBe(403)
+  })
+
   it("still lets the suite read its log", async () => {
     const { app } = await buildTestServer()
     expect((await app.inject({ method: "GET", url: "/__test/log" })).statusCode).toBe(200)

@@ -33,7 +33,8 @@ function controlRefusal(settings: ServerSettings, request: FastifyRequest): stri
  */
 export function registerTestControlGuard(app: FastifyInstance, settings: ServerSettings) {
   app.addHook("onRequest", async (request, reply) => {
-    if (!request.url.startsWith(CONTROL_PREFIX)) return
+    // The route the router chose, so no spelling of the path gets around the guard.
+    if (!request.routeOptions.url?.startsWith(CONTROL_PREFIX)) return
     const refusal = controlRefusal(settings, request)
     if (refusal) return reply.status(403).send({ ok: false, error: refusal })
   })

@@ -3,11 +3,13 @@ import { test as base, expect, type Page } from "@playwright/test"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const CONTROL = `${STAND_IN_ORIGIN}/__test`
+// The control surface takes changes only as JSON, so no other site's form can reach it.
+const AS_JSON = { "content-type": "application/json" }
 
 /** Drives the stand-in's test control surface. */
 export const standIn = {
   async reset() {
-    await fetch(`${CONTROL}/reset`, { method: "POST" })
+    await fetch(`${CONTROL}/reset`, { method: "POST", headers: AS_JSON, body: "{}" })
   },
   async fault(fault: {
     path: string
@@ -18,18 +20,18 @@ export const standIn = {
   }) {
     await fetch(`${CONTROL}/faults`, {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: AS_JSON,
       body: JSON.stringify(fault),
     })
   },
   async clearFaults() {
-    await fetch(`${CONTROL}/faults`, { method: "DELETE" })
+    await fetch(`${CONTROL}/faults`, { method: "DELETE", headers: AS_JSON, body: "{}" })
   },
   /** Scripts the next AI turn: its chunks, their pace, an error or a close without "done". */
   async nextTurn(turn: object) {
     await fetch(`${CONTROL}/next-turn`, {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: AS_JSON,
       body: JSON.stringify(turn),
     })
   },
@@ -37,7 +39,7 @@ export const standIn = {
   async setClock(at: Date) {
     await fetch(`${CONTROL}/settings`, {
       method: "PATCH",
-      headers: { "content-type": "application/json" },
+      headers: AS_JSON,
       body: JSON.stringify({ clock: at.toISOString() }),
     })
   },
@@ -49,7 +51,7 @@ export const standIn = {
   async conversation(messages: number, title?: string): Promise<number> {
     const response = await fetch(`${CONTROL}/conversations`, {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: AS_JSON,
       body: JSON.stringify({ messages, title }),
     })
     return ((await response.json()) as { id: number }).id

@@ -6,16 +6,17 @@ import { createDatabase, emptyDatabase, type Database } from "./data/database"
 import { MessageLog } from "./data/messageLog"
 import { STORED_COLLECTIONS } from "./data/storedCollections"
 import { sendError, type Envelope } from "./envelope"
+import { deleteExpiredRows, EXPIRY_SWEEP_MS, removeExpired } from "./expiry"
 import { FaultTable } from "./faults"
 import { JSON_BODY_LIMIT } from "./jsonBody"
 import { openDataFile } from "./persistence/dataFile"
 import { DataStore } from "./persistence/dataStore"
-import { answerClientError, registerRequestGuards } from "./requestGuards"
+import { answerClientError, registerRequestGuards, requestDeadlines } from "./requestGuards"
 import { registerSecurityHeaders } from "./securityHeaders"
 import { registerApiRoutes } from "./routes"
 import { smsSendCounters } from "./routes/auth"
 import { registerPageRoutes } from "./routes/pages"
-import { registerTestControlRoutes } from "./routes/testControl"
+import { registerTestControlGuard, registerTestControlRoutes } from "./routes/testControl"
 import { registerTestConversationRoutes } from "./routes/testConversations"
 import { registerTestTurnRoutes } from "./routes/testTurns"
 import type { ServerSettings } from "./settings"
@@ -40,6 +41,9 @@ export interface RouteEntry {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
+/** The methods the app sends: the dev server's page edits and deletes too. */
+const CORS_METHODS = ["GET", "HEAD", "POST", "PATCH", "DELETE"]
+
 /** Builds the stand-in: API, pictures, agreement pages and the exported web app on one origin. */
 export async function buildServer(
   settings: ServerSettings,
@@ -51,6 +55,7 @@ export async function buildServer(
   store: DataStore<Database>
 }> {
   const { sqlite, isNew } = openDataFile(settings.dataDir)
+  deleteExpiredRows(sqlite, Date.now())
   const store = new DataStore<Database>({
     sqlite,
     collections: STORED_COLLECTIONS,
@@ -96,12 +101,20 @@ export async function buildServer(
   // The setting wins over what an earlier run kept.
   ctx.db.betaMode = settings.betaMode
 
-  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT, clientErrorHandler: answerClientError })
+  if (settings.signSecret === "") {
+    print("Signature check is OFF (SIGN_CHECK=off): unsigned requests are answered.")
+  }
+
+  const app = Fastify({
+    bodyLimit: JSON_BODY_LIMIT,
+    clientErrorHandler: answerClientError,
+    ...requestDeadlines(settings.requestTimeoutMs),
+  })
   const routes: RouteEntry[] = []
   app.addHook("onRoute", ({ method, url }) => {
     for (const one of [method].flat()) routes.push({ method: one, url })
   })
-  await app.register(cors, { origin: settings.webOrigins })
+  await app.register(cors, { origin: settings.webOrigins, methods: CORS_METHODS })
   registerSecurityHeaders(app, settings)
 
   app.addHook("onRequest", async (request, reply) => {
@@ -131,10 +144,15 @@ export async function buildServer(
       } satisfies Envelope<null>)
     }
   })
-  app.addHook("onClose", async () => store.close())
+  const sweep = setInterval(() => removeExpired(ctx.db, ctx.now()), EXPIRY_SWEEP_MS).unref()
+  app.addHook("onClose", async () => {
+    clearInterval(sweep)
+    store.close()
+  })
 
   registerApiRoutes(app, ctx)
   registerPageRoutes(app)
+  if (settings.testControl) registerTestControlGuard(app, settings)
   if (settings.testControl) registerTestControlRoutes(app, ctx)
   if (settings.testControl) registerTestTurnRoutes(app, ctx)
   if (settings.testControl) registerTestConversationRoutes(app, ctx)

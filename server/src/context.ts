@@ -40,6 +40,10 @@ declare module "fastify" {
   interface FastifyContextConfig {
     /** The event streams are not signed. */
     unsigned?: boolean
+    /** Writes answered without a session (signing in); any other write needs one. */
+    signedOut?: boolean
+    /** Body fields that may be texts longer than the usual bound (pictures and recordings). */
+    largeTexts?: readonly string[]
     optionalQueryFields?: readonly string[]
     optionalBodyFields?: readonly string[]
   }

@@ -217,7 +217,7 @@ describe("bad requests get a 4xx in the envelope", () => {
         url: "/api/v1/upload/base64",
         body: {
           data: "iVBORw0K",
-          filename: `${"名".repeat(10_000)}.png`,
+          filename: `${"名".repeat(1990)}.png`,
           content_type: "image/png",
         },
       }),

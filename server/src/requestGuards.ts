@@ -1,11 +1,14 @@
 // Checks every request passes before any route sees it, whichever route it is: repeated query
 // fields, the signature (on the route the router chose, so no spelling of a path skips it), the
-// JSON body's shape, and errors answered in the envelope.
-import { STATUS_CODES } from "node:http"
+// session of a write before its body is read, the JSON body's shape, a deadline for the whole
+// request, a budget for the bodies in memory, and errors answered in the envelope.
+import { STATUS_CODES, type ServerOptions } from "node:http"
 import type { Duplex } from "node:stream"
 
 import type { FastifyError, FastifyInstance, FastifyRequest } from "fastify"
 
+import { currentUserId } from "./auth"
+import { BodyBudget } from "./bodyBudget"
 import type { ServerContext } from "./context"
 import { sendError } from "./envelope"
 import { registerJsonBodyParser } from "./jsonBody"
@@ -23,6 +26,35 @@ function repeatedQueryField(query: unknown): string | undefined {
   return undefined
 }
 
+/**
+ * Bytes of request bodies read and handled at once: one upload at its largest and the other
+ * requests' bodies beside it. Further bodies wait, unread, until these are answered.
+ */
+export const BODY_BYTES_IN_FLIGHT = 48 * 1024 * 1024
+
+/** The server's deadline for a request to arrive, headers and body, as Fastify's options. */
+export function requestDeadlines(timeoutMs: number): {
+  requestTimeout: number
+  http: ServerOptions
+} {
+  return {
+    requestTimeout: timeoutMs,
+    http: {
+      requestTimeout: timeoutMs,
+      headersTimeout: timeoutMs,
+      // Node looks for requests past their deadline this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, timeoutMs / 4)),
+    },
+  }
+}
+
+/** The size a request's body takes in memory at most: declared, or its route's limit. */
+function bodySize(request: FastifyRequest): number {
+  const declared = Number(request.headers["content-length"])
+  if (Number.isFinite(declared)) return declared
+  return request.headers["transfer-encoding"] ? request.routeOptions.bodyLimit : 0
+}
+
 /** Whether the declared body is over the route's limit: refused before anything is read. */
 function declaresBodyOverLimit(request: FastifyRequest): boolean {
   const declared = Number(request.headers["content-length"])
@@ -37,6 +69,15 @@ function isSignedRoute(ctx: ServerContext, request: FastifyRequest): boolean {
     !request.routeOptions.config.unsigned &&
     ctx.settings.signSecret !== ""
   )
+}
+
+/** Whether a write needs a session that the request lacks: refused before its body is read. */
+function lacksSession(ctx: ServerContext, request: FastifyRequest): boolean {
+  const route = request.routeOptions.url
+  if (route === undefined || !route.startsWith("/api/") || !BODY_METHODS.has(request.method)) {
+    return false
+  }
+  return !request.routeOptions.config.signedOut && currentUserId(ctx, request) === undefined
 }
 
 const FASTIFY_MESSAGES: Record<string, string> = {
@@ -66,9 +107,21 @@ export function registerRequestGuards(
     // Before the signature: a body too large for the route is that whatever else is wrong.
     if (declaresBodyOverLimit(request))
       return sendError(reply, 413, FASTIFY_MESSAGES.FST_ERR_CTP_BODY_TOO_LARGE!)
-    if (!isSignedRoute(ctx, request)) return
-    const check = checkSignedQuery(request.query as Record<string, unknown>, ctx.now())
-    if (!check.ok) return sendError(reply, 400, check.reason)
+    if (isSignedRoute(ctx, request)) {
+      const check = checkSignedQuery(request.query as Record<string, unknown>, ctx.now())
+      if (!check.ok) return sendError(reply, 400, check.reason)
+    }
+    if (lacksSession(ctx, request)) return sendError(reply, 401, "未登录或登录已过期")
+  })
+
+  // A body is read only once it fits in the budget; its share comes back when the answer is out.
+  const budget = new BodyBudget(BODY_BYTES_IN_FLIGHT)
+  app.addHook("preParsing", async (request, reply, payload) => {
+    const size = bodySize(request)
+    if (size === 0) return payload
+    const release = await budget.take(size)
+    reply.raw.once("close", release)
+    return payload
   })
 
   // A write without a body reads as an empty one, so no route trips over a missing body.

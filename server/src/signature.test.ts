@@ -20,6 +20,12 @@ describe("computeSign", () => {
     const fields = { b: "Ä", a: "X", key: "mine", sign: "old", page_size: "1", page: "2" }
     expect(computeSign(fields, SECRET)).toBe(md5(`a=x&b=ä&key=${SECRET}&page=2&page_size=1`))
   })
+
+  it("lower-cases a word-final sigma as the whole text would", () => {
+    const fields = { a: "ΟΔΟΣ", b: "Σ'Α", c: "ΑΣ" }
+    const text = `a=ΟΔΟΣ&b=Σ'Α&c=ΑΣ&key=${SECRET}`.toLowerCase()
+    expect(computeSign(fields, SECRET)).toBe(md5(text))
+  })
 })
 
 describe("checkSignature", () => {

@@ -11,12 +11,16 @@ export function signatureValue(value: unknown): string {
 export function computeSign(fields: Record<string, string>, secret: string): string {
   const all: Record<string, string> = { ...fields, key: secret }
   delete all.sign
-  const text = Object.keys(all)
+  // Hashed a part at a time, so a large field (a picture) is not copied into one long text
+  // again; "=" and "&" end any letter context, so each part lower-cases as the whole would.
+  const hash = createHash("md5")
+  Object.keys(all)
     .sort()
-    .map((name) => `${name}=${all[name]}`)
-    .join("&")
-    .toLowerCase()
-  return createHash("md5").update(text, "utf8").digest("hex")
+    .forEach((name, index) => {
+      hash.update(`${index > 0 ? "&" : ""}${name}=`.toLowerCase(), "utf8")
+      hash.update(all[name]!.toLowerCase(), "utf8")
+    })
+  return hash.digest("hex")
 }
 
 export interface SignedRequest {

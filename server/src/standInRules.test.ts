@@ -6,10 +6,18 @@ import type { FastifyInstance } from "fastify"
 
 import { sessionKey, SESSION_LIFETIME_MS } from "./auth"
 import type { ServerContext } from "./context"
+import { SEEDED_PHONE } from "./data/users"
+import { EXPIRY_SWEEP_MS } from "./expiry"
 import { SMS_CODE_LIFETIME_MS, SMS_SENDS_PER_ADDRESS_PER_MINUTE } from "./routes/auth"
 import { UPLOAD_QUOTA_BYTES } from "./routes/upload"
 import { MAX_BODY_FIELDS } from "./requestGuards"
-import { buildTestServer, callAs, signedInject, signInAs } from "./testing/signedInject"
+import {
+  buildTestServer,
+  callAs,
+  signedInject,
+  signInAs,
+  temporaryDataDir,
+} from "./testing/signedInject"
 
 const OTHER_PHONE = "13700003333"
 const NIGHT_ROLE = 106 // public role of the seeded user, in story 206's cast
@@ -53,6 +61,55 @@ describe("expiry", () => {
       body: { phone, code: "123456", invite_code: undefined, device_info: {} },
     })
     expect(login.json()).toMatchObject({ code: 400, message: "验证码错误或已过期" })
+  })
+})
+
+describe("expired sessions and codes", () => {
+  const rowCount = (
+    store: { sqlite: { prepare(sql: string): { get(): unknown } } },
+    table: string,
+  ) => (store.sqlite.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n
+
+  it("are left unread and deleted at start", async () => {
+    const env = { DATA_DIR: temporaryDataDir() }
+    const first = await buildTestServer(env)
+    const stale = await signInAs(first.app)
+    const fresh = await signInAs(first.app, OTHER_PHONE)
+    first.ctx.db.sessions.get(sessionKey(stale))!.createdAt = Date.now() - SESSION_LIFETIME_MS
+    first.ctx.db.users.smsCodes.get(SEEDED_PHONE)!.sentAt = Date.now() - SMS_CODE_LIFETIME_MS
+    first.store.flush()
+    await first.app.close()
+
+    const second = await buildTestServer(env)
+    expect([...second.ctx.db.sessions.keys()]).toEqual([sessionKey(fresh)])
+    expect([...second.ctx.db.users.smsCodes.keys()]).toEqual([OTHER_PHONE])
+    expect([rowCount(second.store, "sessions"), rowCount(second.store, "sms_codes")]).toEqual([
+      1, 1,
+    ])
+    await second.app.close()
+  })
+
+  it("are swept away while the stand-in runs", async () => {
+    // Only the sweep's interval runs on the fake clock.
+    jest.useFakeTimers({
+      doNotFake: [
+        ...(["Date", "hrtime", "nextTick", "performance", "queueMicrotask"] as const),
+        ...(["setImmediate", "clearImmediate", "setTimeout", "clearTimeout"] as const),
+      ],
+    })
+    try {
+      const { app: server, ctx: context, store } = await buildTestServer()
+      await signInAs(server)
+      const later = Date.now() + SESSION_LIFETIME_MS
+      context.now = () => later
+      jest.advanceTimersByTime(EXPIRY_SWEEP_MS)
+      expect([context.db.sessions.size, context.db.users.smsCodes.size]).toEqual([0, 0])
+      store.flush()
+      expect([rowCount(store, "sessions"), rowCount(store, "sms_codes")]).toEqual([0, 0])
+      await server.close()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })
 
@@ -113,7 +170,7 @@ describe("limits", () => {
     }
     expect((await send(9999)).json()).toMatchObject({ code: 429 })
     // The e2e suite resets before every journey and signs in afresh, many a minute.
-    await app.inject({ method: "POST", url: "/__test/reset" })
+    await app.inject({ method: "POST", url: "/__test/reset", payload: {} })
     expect((await send(9999)).statusCode).toBe(200)
   })
 
@@ -210,6 +267,44 @@ describe("a role's texts", () => {
     expect(turn.body).toContain('"sender_type":"narrator"')
     const exported = await call({ method: "GET", url: `/api/v1/conversations/${id}/export` })
     expect(exported.body.data.content).not.toContain("夜阑")
+  })
+
+  it("of a private identity reach no one but its owner, wherever it is embedded", async () => {
+    const owner = callAs(app, await signInAs(app))
+    const made = await owner({
+      method: "POST",
+      url: "/api/v1/characters",
+      body: {
+        name: "秘影",
+        setting: "只给自己看的设定",
+        is_public: false,
+        create_type: "identities",
+      },
+    })
+    const roleId = made.body.data.id
+    const story = await owner({
+      method: "POST",
+      url: "/api/v1/scripts",
+      body: { name: "秘密剧本", character_ids: [roleId, NIGHT_ROLE] },
+    })
+    const { call } = await otherUser()
+    const seen = await Promise.all(
+      [
+        "/api/v1/users/1",
+        "/api/v1/characters/market",
+        `/api/v1/characters/${NIGHT_ROLE}/similar`,
+        "/api/v1/recommend",
+        `/api/v1/scripts/${story.body.data.id}/characters`,
+        `/api/v1/scripts/${story.body.data.id}`,
+        `/api/v1/characters/${roleId}`,
+      ].map((url) => call({ method: "GET", url })),
+    )
+    for (const answer of seen) expect(JSON.stringify(answer.body)).not.toMatch(/秘影|只给自己看/)
+    expect(seen[5]!.body.data.character_ids).toEqual([NIGHT_ROLE])
+    expect(seen[0]!.body.data).toMatchObject({ identities: null, identity_name: "" })
+    expect(seen.at(-1)!.status).toBe(404)
+    const mine = await owner({ method: "GET", url: "/api/v1/users/me" })
+    expect(mine.body.data.identities).toMatchObject({ id: roleId, setting: "只给自己看的设定" })
   })
 
   it("a story cannot list another user's private role", async () => {

@@ -51,6 +51,11 @@ describe("isOwnPictureAddress", () => {
     ["//evil.example/oss/x.png", false],
     [`${HOST}/api/v1/users/me`, false],
     ["javascript:alert(1)", false],
+    ["/oss/../__test/log", false],
+    ["/oss/%2e%2e/__test/log", false],
+    ["/oss/covers/..\\..\\__test/log", false],
+    [`${HOST}/files/uploads/../../api/v1/users/me`, false],
+    ["/oss/covers/../characters/1.png", true],
   ])("%j: %p", (address, own) => {
     expect(isOwnPictureAddress(HOST, address)).toBe(own)
   })

@@ -44,13 +44,18 @@ export function personNameProblem(name: string, emptyText: string): string | und
 
 /**
  * Whether a picture address names one of this server's own pictures: a path in one of its picture
- * folders, or such a path under `publicUrl`. The empty text (no picture) passes too.
- * `isOwnPictureAddress("http://localhost:8080", "/oss/covers/1.png")` → true.
+ * folders, or such a path under `publicUrl`, once its dot segments and escapes are resolved the
+ * way a browser resolves them. The empty text (no picture) passes too.
+ * `isOwnPictureAddress("http://localhost:8080", "/oss/covers/1.png")` → true;
+ * `isOwnPictureAddress("http://localhost:8080", "/oss/../__test/log")` → false.
  */
 export function isOwnPictureAddress(publicUrl: string, address: string): boolean {
   if (address === "") return true
   const path = address.startsWith(`${publicUrl}/`) ? address.slice(publicUrl.length) : address
-  return OWN_PICTURE_PATHS.some((folder) => path.startsWith(folder))
+  // "//host/…" and "\\host\…" name another host.
+  if (!path.startsWith("/") || /^[/\\]{2}/.test(path)) return false
+  const resolved = new URL(path, "http://picture.host").pathname
+  return OWN_PICTURE_PATHS.some((folder) => path.startsWith(folder) && resolved.startsWith(folder))
 }
 
 /** The picture-refused text when one of `addresses` is not this server's own; else nothing. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify"
 
 import type { ServerContext } from "../context"
-import { buildTestServer, signInAs } from "../testing/signedInject"
+import { buildTestServer, signedInject, signInAs } from "../testing/signedInject"
 
 const CAFE = 301 // guide conversation with 苏沐晴 (102)
 const MYSTERY = 302 // story 雨夜迷案, cast 陆景行 (103) and 苏沐晴 (102)
@@ -169,5 +169,23 @@ describe("scripted next turn", () => {
     const { app: plain } = await buildTestServer({ TALEVO_TEST_CONTROL: "" })
     const response = await plain.inject({ method: "POST", url: "/__test/next-turn", payload: {} })
     expect(response.statusCode).toBe(404)
+  })
+})
+
+describe("the stand-in's replies", () => {
+  it.each([
+    ["a role", CAFE],
+    ["a story", MYSTERY],
+  ])("in a conversation with %s take up the user's line, turn after turn", async (_case, id) => {
+    await signedInject(app, {
+      method: "POST",
+      url: `/api/v1/conversations/${id}/messages`,
+      body: { content: "我带了一把旧伞", reply_to_id: undefined },
+      token,
+    })
+    for (let turn = 1; turn <= 3; turn++) {
+      await streamTurn(id)
+      expect(lastSaved(id).content).toContain("我带了一把旧伞")
+    }
   })
 })

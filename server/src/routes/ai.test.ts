@@ -45,6 +45,53 @@ describe("writing help", () => {
     expect(data.suggested_fields.core_plot).toEqual(expect.arrayContaining([expect.any(String)]))
   })
 
+  it.each([
+    ["the greetings", "character", "greeting_messages", ["欢迎来到我的旧书店"]],
+    ["the core plot", "script", "core_plot", ["雨夜报案", "钟表店的密室"]],
+  ])("polishes %s the form holds, keeping its words", async (_case, entity, field, entries) => {
+    const { data } = await post("/api/v1/ai/assist", {
+      entity_type: entity,
+      operation: "polish",
+      target_fields: [field],
+      input_form: { name: "林夏", [field]: entries },
+    })
+    const polished = data.suggested_fields[field]
+    expect(polished).toHaveLength(entries.length)
+    entries.forEach((entry, i) => {
+      expect(polished[i]).toContain(entry)
+      expect(polished[i]).not.toBe(entry)
+    })
+  })
+
+  it.each([
+    [
+      "greetings from the setting",
+      "greeting_messages",
+      { setting: "守着一家旧书店的店主。" },
+      "守着一家旧书店的店主",
+    ],
+    [
+      "a greeting from the introduction",
+      "greeting",
+      { story_intro: "钟表店老板失踪了" },
+      "钟表店老板失踪了",
+    ],
+    [
+      "a core plot from the synopsis",
+      "core_plot",
+      { plot_synopsis: "你在雨夜目击了一场失踪。" },
+      "你在雨夜目击了一场失踪",
+    ],
+  ])("writes %s", async (_case, field, form, sent) => {
+    const { data } = await post("/api/v1/ai/assist", {
+      entity_type: "script",
+      operation: "write",
+      target_fields: [field],
+      input_form: { name: "雨夜迷案", ...form },
+    })
+    expect(JSON.stringify(data.suggested_fields[field])).toContain(sent)
+  })
+
   it("accepts a request that signs its unset id and style as empty texts", async () => {
     const { code } = await post("/api/v1/ai/assist", {
       entity_type: "character",

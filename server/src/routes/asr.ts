@@ -48,7 +48,11 @@ function refuseEmptyRecording(reply: FastifyReply) {
 
 /** Speech recognition: any recording, whatever its format, is heard as the same sentence. */
 export function registerAsrRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.post("/api/v1/ai/asr", { bodyLimit: RECORDING_BODY_LIMIT }, async (request, reply) => {
+  const recordingOptions = {
+    bodyLimit: RECORDING_BODY_LIMIT,
+    config: { largeTexts: ["audio_base64"] },
+  }
+  app.post("/api/v1/ai/asr", recordingOptions, async (request, reply) => {
     if (requireUserId(ctx, request, reply) === undefined) return reply
     if (!hasRecording(request.body)) return refuseEmptyRecording(reply)
     return ok({ text: RECOGNISED_TEXT })

@@ -49,7 +49,8 @@ export function smsSendCounters(): ServerContext["smsSends"] {
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get("/api/v1/auth/beta-status", async () => ok({ beta_mode: ctx.db.betaMode }))
 
-  app.post<{ Body: SmsSendBody }>("/api/v1/auth/sms/send", async (request, reply) => {
+  const signedOut = { config: { signedOut: true } }
+  app.post<{ Body: SmsSendBody }>("/api/v1/auth/sms/send", signedOut, async (request, reply) => {
     const phone = text(request.body?.phone)
     if (!phone) return sendError(reply, 400, "手机号不能为空")
     if (!PHONE_NUMBER.test(phone)) return sendError(reply, 400, "手机号格式不正确")
@@ -72,7 +73,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post<{ Body: SmsLoginBody }>(
     "/api/v1/auth/sms-login",
-    { config: { optionalBodyFields: ["invite_code"] } },
+    { config: { signedOut: true, optionalBodyFields: ["invite_code"] } },
     async (request, reply) => {
       const phone = text(request.body?.phone)
       const code = text(request.body?.code)

@@ -57,6 +57,32 @@ describe("role lists", () => {
     expect(ids(reply.body.data.items)).toEqual(expected)
   })
 
+  it("gives a role one chat figure on the guide, Discover and its page, which views leave alone", async () => {
+    const { seeded } = await setUp()
+    const figures = async () => {
+      const guide = await seeded({
+        method: "GET",
+        url: "/api/v1/characters/market",
+        query: { newbie_guide_only: true },
+      })
+      const discover = await seeded({ method: "GET", url: "/api/v1/recommend" })
+      const page = await seeded({ method: "GET", url: "/api/v1/characters/102" })
+      const inGuide = guide.body.data.items.find((role: { id: number }) => role.id === 102)
+      const onDiscover = discover.body.data.items.find(
+        (item: { type: string; id: number }) => item.type === "character" && item.id === 102,
+      )
+      return [
+        inGuide.view_count,
+        onDiscover.usage_count,
+        page.body.data.view_count,
+        page.body.data.usage_count,
+      ]
+    }
+    const before = await figures()
+    expect(new Set(before).size).toBe(1)
+    expect(await figures()).toEqual(before)
+  })
+
   it("lists the user's own roles with the identity role first", async () => {
     const { seeded } = await setUp()
     const reply = await seeded({ method: "GET", url: "/api/v1/characters/mine" })

@@ -1,10 +1,44 @@
-import type { FastifyInstance } from "fastify"
+import type { FastifyInstance, FastifyRequest } from "fastify"
 
 import type { ServerContext } from "../context"
 import type { Fault } from "../faults"
+import type { ServerSettings } from "../settings"
 import { removeUploadFiles } from "../uploadFiles"
 
 import { smsSendCounters } from "./auth"
+
+const CONTROL_PREFIX = "/__test/"
+const WRITE_METHODS = new Set(["POST", "PUT", "PATCH", "DELETE"])
+
+/** Why a request may not use the control surface, or nothing when it may. */
+function controlRefusal(settings: ServerSettings, request: FastifyRequest): string | undefined {
+  const { origin } = request.headers
+  const site = request.headers["sec-fetch-site"]
+  const ownOrigins = [new URL(settings.publicUrl).origin, ...settings.webOrigins]
+  if (origin !== undefined && !ownOrigins.includes(origin)) return "cross-site requests are refused"
+  if (site !== undefined && site !== "same-origin" && site !== "none") {
+    return "cross-site requests are refused"
+  }
+  // A form or a plain fetch from another page cannot send JSON without asking CORS first.
+  const type = request.headers["content-type"] ?? ""
+  if (WRITE_METHODS.has(request.method) && !/^application\/json\b/i.test(type)) {
+    return "a change needs a JSON body"
+  }
+  return undefined
+}
+
+/**
+ * Keeps the control surface to the suite that drives it: no other site's page may reach it,
+ * whatever the browser lets that page send.
+ */
+export function registerTestControlGuard(app: FastifyInstance, settings: ServerSettings) {
+  app.addHook("onRequest", async (request, reply) => {
+    // The route the router chose, so no spelling of the path gets around the guard.
+    if (!request.routeOptions.url?.startsWith(CONTROL_PREFIX)) return
+    const refusal = controlRefusal(settings, request)
+    if (refusal) return reply.status(403).send({ ok: false, error: refusal })
+  })
+}
 
 /** The e2e suite's handle on the stand-in: reset the data, inject faults, read the log. */
 export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext) {

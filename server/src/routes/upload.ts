@@ -37,7 +37,7 @@ function fileName(value: unknown): string {
 
 /** Pictures the app uploads, kept as files in the data folder and served under /files/uploads. */
 export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const uploadOptions = { bodyLimit: UPLOAD_BODY_LIMIT }
+  const uploadOptions = { bodyLimit: UPLOAD_BODY_LIMIT, config: { largeTexts: ["data"] } }
   app.post<{ Body: UploadBody }>("/api/v1/upload/base64", uploadOptions, async (request, reply) => {
     const userId = requireUserId(ctx, request, reply)
     if (userId === undefined) return reply

@@ -4,6 +4,7 @@ import { requireUserId } from "../auth"
 import type { ServerContext } from "../context"
 import { conversationsOf } from "../data/conversations"
 import { deleteAccount } from "../data/accountDeletion"
+import { visibleCharacter } from "../data/catalog"
 import type { UserRecord } from "../data/users"
 import { ok, sendError } from "../envelope"
 import { removeUploadFile } from "../uploadFiles"
@@ -25,10 +26,10 @@ interface UserParams {
 const NICKNAME_MAX_LENGTH = 20
 const BIO_MAX_LENGTH = 200
 
+/** The user's identity role, when the viewer may see it (a private one only its owner). */
 function identityOf(ctx: ServerContext, user: UserRecord, viewerId: number) {
-  if (user.identityCharacterId === null) return null
-  const role = ctx.db.catalog.characters.get(user.identityCharacterId)
-  return role ? characterInfo(ctx, viewerId, role) : null
+  if (user.identityCharacterId === null) return undefined
+  return visibleCharacter(ctx.db.catalog, user.identityCharacterId, viewerId)
 }
 
 function countCreatedBy(records: Iterable<{ creator_id: number }>, userId: number): number {
@@ -39,11 +40,12 @@ function countCreatedBy(records: Iterable<{ creator_id: number }>, userId: numbe
 
 /** The user record as the app reads it, seen by `viewerId`. */
 function toUserInfo(ctx: ServerContext, user: UserRecord, viewerId: number) {
+  const identity = identityOf(ctx, user, viewerId)
   return {
     id: user.id,
     nickname: user.nickname,
     avatar_url: publicAddress(ctx, user.avatar),
-    identity_name: user.identityName,
+    identity_name: identity ? user.identityName : "",
     tags: user.tags,
     bio: user.bio,
     follower_count: user.followerIds.size,
@@ -52,7 +54,7 @@ function toUserInfo(ctx: ServerContext, user: UserRecord, viewerId: number) {
     character_count: countCreatedBy(ctx.db.catalog.characters.values(), user.id),
     is_follow: user.followerIds.has(viewerId),
     is_self: user.id === viewerId,
-    identities: identityOf(ctx, user, viewerId),
+    identities: identity ? characterInfo(ctx, viewerId, identity) : null,
   }
 }
 

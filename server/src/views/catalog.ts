@@ -4,6 +4,7 @@ import {
   isFollowing,
   OFFICIAL_CREATOR_ID,
   OFFICIAL_CREATOR_NICKNAME,
+  visibleCharacter,
   type CharacterRecord,
   type ScriptRecord,
 } from "../data/catalog"
@@ -45,7 +46,9 @@ export function characterInfo(ctx: ServerContext, viewerId: ViewerId, role: Char
     voice_id: role.voice_id,
     is_public: role.is_public,
     usage_count: role.usage_count,
-    view_count: role.view_count,
+    // The cards show this as "N人在聊": one figure per role everywhere, its conversations, so
+    // a look at the role's page moves none of them.
+    view_count: role.usage_count,
     follower_count: role.follower_count,
     creator_nickname: creatorNickname(ctx, role.creator_id),
     is_following: isFollowing(ctx.db.catalog, "character", role.id, viewerId),
@@ -77,7 +80,10 @@ export function scriptInfo(ctx: ServerContext, viewerId: ViewerId, script: Scrip
     plot_types: script.plot_types,
     eras: script.eras,
     tags: script.tags,
-    character_ids: script.character_ids,
+    // The cast as the viewer may see it: another user's private role is left out.
+    character_ids: script.character_ids.filter((id) =>
+      visibleCharacter(ctx.db.catalog, id, viewerId),
+    ),
     usage_count: script.usage_count,
     follower_count: script.follower_count,
     creator_nickname: creatorNickname(ctx, script.creator_id),

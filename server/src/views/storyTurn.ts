@@ -47,8 +47,8 @@ function roleReply(role: CharacterRecord | undefined, userLine: string, turn: nu
   return pick(
     [
       `（${name}听你说完，${trait}地笑了笑）“${userLine}”……我明白你的意思。${introduction}`,
-      `${name}沉默了一会儿，轻声说：“你知道吗？我是${setting}。那你呢，为什么会来到这里？”`,
-      `（${name}向你走近了一步）“别担心，有我在。”${name}顿了顿，又补了一句：“${greeting}”`,
+      `“${userLine}”……${name}沉默了一会儿，轻声说：“你知道吗？我是${setting}。那你呢，为什么会来到这里？”`,
+      `（${name}向你走近了一步）“${userLine}？别担心，有我在。”${name}顿了顿，又补了一句：“${greeting}”`,
     ],
     turn,
   )
@@ -74,7 +74,7 @@ function scriptReply(segment: string, speaker: string, userLine: string, turn: n
   return pick(
     [
       `「${segment}」——${speaker}看了你一眼：“${userLine}？你确定吗？线索不会自己跑出来。”`,
-      `四周忽然安静下来。${speaker}压低声音：“${segment}的事，恐怕没有看上去那么简单。”`,
+      `“${userLine}。”话音刚落，四周忽然安静下来。${speaker}压低声音：“${segment}的事，恐怕没有看上去那么简单。”`,
       `故事继续向前推进。${speaker}深吸一口气：“${userLine}……好，那就这么办，「${segment}」到此为止。”`,
     ],
     turn,

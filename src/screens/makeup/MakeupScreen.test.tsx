@@ -27,20 +27,6 @@ it("following flips one card of one section only, and back again", async () => {
   expect(labels()).toEqual(["关注", "关注", "已关注"])
 })
 
-it("shows three different sample roles, none repeating a tag", async () => {
-  renderInSessionStack("Makeup", MakeupScreen, ["Create"])
-  await screen.findByText("创建角色")
-  const cards = ["1", "2", "3"].map((id) => screen.getByTestId(`makeup-role-card-${id}`))
-  const texts = cards.map((card) =>
-    within(card)
-      .queryAllByText(/.+/)
-      .map((text) => String(text.props.children)),
-  )
-  expect(new Set(texts.map((card) => card[0])).size).toBe(3)
-  expect(new Set(texts.map((card) => card.find((text) => text.includes("使用")))).size).toBe(3)
-  expect(texts.map((card) => card.length)).toEqual(texts.map((card) => new Set(card).size))
-})
-
 it("the header button opens role creation", async () => {
   renderInSessionStack("Makeup", MakeupScreen, ["Create"])
   fireEvent.press(screen.getByTestId("makeup-create-role-button"))

@@ -14,47 +14,26 @@ interface SampleRoleCard {
   name: string
   tags: string[]
   description: string
-  /** Ready to show, as "使用128次". */
+  /** Ready to show, as "使用999次". */
   useCount: string
   author: string
   followed: boolean
 }
 
-const STAR = "\u2B50\uFE0F"
-
-// Placeholder roles, each its own: a page of one card repeated would read as a fault.
-const MY_SAMPLES: SampleRoleCard[] = [
-  {
-    id: "1",
+function sampleCard(id: string): SampleRoleCard {
+  return {
+    id,
     name: "林知远",
-    tags: ["清华学霸", "男生", "霸总"],
-    description: `${STAR}点击编辑简介，让世界认识独一无二的你。`,
-    useCount: "使用128次",
+    tags: ["清华学霸", "男生", "霸总", "霸总"],
+    description: "\u2B50\uFE0F点击编辑简介，让世界认识独一无二的你。",
+    useCount: "使用999次",
     author: "故事旅人",
     followed: false,
-  },
-]
+  }
+}
 
-const MARKET_SAMPLES: SampleRoleCard[] = [
-  {
-    id: "2",
-    name: "苏晚晴",
-    tags: ["古风", "女生", "温柔"],
-    description: `${STAR}江南小城的绣娘，针脚里藏着说不出口的心事。`,
-    useCount: "使用2.3万次",
-    author: "听雨人",
-    followed: false,
-  },
-  {
-    id: "3",
-    name: "陆沉",
-    tags: ["悬疑", "男生", "冷静"],
-    description: `${STAR}雨夜里出现的私家侦探，只相信亲眼看到的线索。`,
-    useCount: "使用5,420次",
-    author: "夜行客",
-    followed: false,
-  },
-]
+const MY_SAMPLE_IDS = ["1"]
+const MARKET_SAMPLE_IDS = ["2", "3"]
 
 // Design units of the 750-unit canvas.
 const AVATAR_SIZE = 160
@@ -77,8 +56,9 @@ function RoleCard({ card, onPress, onFollow }: RoleCardProps) {
       <View style={$cardBody}>
         <Text text={card.name} weight="bold" size="sm" />
         <View style={$tags}>
-          {card.tags.map((tag) => (
-            <View key={tag} style={themed($tag)}>
+          {card.tags.map((tag, index) => (
+            // Tags may repeat; their place tells them apart.
+            <View key={index} style={themed($tag)}>
               <Text text={tag} size="xxs" style={themed($tagText)} />
             </View>
           ))}
@@ -114,8 +94,8 @@ function RoleCard({ card, onPress, onFollow }: RoleCardProps) {
 export function MakeupScreen() {
   const { themed } = useAppTheme()
   const { isMinorModeEnabled } = useUserProfile()
-  const [myCards, setMyCards] = useState(MY_SAMPLES)
-  const [marketCards, setMarketCards] = useState(MARKET_SAMPLES)
+  const [myCards, setMyCards] = useState(() => MY_SAMPLE_IDS.map(sampleCard))
+  const [marketCards, setMarketCards] = useState(() => MARKET_SAMPLE_IDS.map(sampleCard))
 
   const createButton = (
     <Pressable

@@ -9,7 +9,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack"
 import { useState, type Ref } from "react"
 
 import Config from "@/config"
-import { preloadSplitCode } from "@/platform/splitCode"
+import { prefetchSplitParts } from "@/platform/splitPartPrefetch"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
 import { useAuth, useUserProfile } from "@/services/session"
@@ -183,7 +183,7 @@ export function AppNavigator({ onReady, ...containerProps }: AppNavigatorProps) 
   const handleReady = () => {
     const rootState = navigationRef.getRootState()
     if (!rootState || rootState.routes[rootState.index]?.name !== "Welcome") hideSplashScreen()
-    preloadSplitCode()
+    prefetchSplitParts()
     onReady?.()
   }
 

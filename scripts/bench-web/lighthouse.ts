@@ -1,9 +1,10 @@
 // Lighthouse (mobile, its simulated slow network and CPU) on the web build served by the stand-in:
 // `/` on a first start, signed out, and `/chat` on a returning device signed in (its session in
 // storage, nothing cached). Prints each run's figures and their medians against the targets.
-// Run: npm run bench:lighthouse (E2E_PORT picks the port; LIGHTHOUSE_RUNS, default 3).
+// Run: npm run bench:lighthouse (E2E_PORT picks the port; LIGHTHOUSE_RUNS, default 3;
+// LIGHTHOUSE_OUTPUT_DIR keeps each run's full report there).
 import { execFileSync, execSync, spawn } from "node:child_process"
-import { mkdtempSync, rmSync } from "node:fs"
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs"
 import { tmpdir } from "node:os"
 import { join } from "node:path"
 
@@ -24,7 +25,10 @@ interface StartCase {
   label: string
   path: string
   minScore: number
-  /** The device's stored state; none starts afresh (Lighthouse clears the site's storage). */
+  /**
+   * The device's stored state, made once for all runs (a number gets one SMS code a minute); none
+   * starts afresh (Lighthouse clears the site's storage).
+   */
   stored?: () => Promise<Record<string, string>>
 }
 
@@ -103,8 +107,8 @@ async function returningDeviceProfile(stored: Record<string, string>): Promise<s
   return profile
 }
 
-async function runOnce(start: StartCase): Promise<Figures> {
-  const profile = start.stored ? await returningDeviceProfile(await start.stored()) : undefined
+async function runOnce(start: StartCase, stored?: Record<string, string>): Promise<Figures> {
+  const profile = stored ? await returningDeviceProfile(stored) : undefined
   const chromeFlags = [
     "--headless=new",
     "--no-sandbox",
@@ -130,6 +134,10 @@ async function runOnce(start: StartCase): Promise<Figures> {
   } finally {
     if (profile) rmSync(profile, { recursive: true, force: true })
   }
+  if (process.env.LIGHTHOUSE_OUTPUT_DIR) {
+    const name = `${start.path.replace(/\W/g, "") || "root"}-${Date.now()}.json`
+    writeFileSync(join(process.env.LIGHTHOUSE_OUTPUT_DIR, name), output)
+  }
   const lhr = JSON.parse(output) as LighthouseResult
   const { categories, audits } = lhr
   const unused = audits["unused-javascript"]?.details as
@@ -150,7 +158,8 @@ async function main() {
   try {
     for (const start of CASES) {
       const runs: Figures[] = []
-      for (let run = 0; run < RUNS; run++) runs.push(await runOnce(start))
+      const stored = await start.stored?.()
+      for (let run = 0; run < RUNS; run++) runs.push(await runOnce(start, stored))
       process.stdout.write(`\nLighthouse 12.2.3, mobile: ${start.label} (${RUNS} runs)\n`)
       for (const [index, r] of runs.entries()) {
         process.stdout.write(

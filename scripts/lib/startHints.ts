@@ -26,6 +26,8 @@ export function hintSignedInStart(hints: StartHints): void {
       link.rel = "preload"
       link.as = "script"
       link.href = url
+      // After the start-up script, which the page asks for at low priority: it runs first.
+      link.fetchPriority = "low"
       document.head.appendChild(link)
     }
   } catch {

@@ -24,12 +24,14 @@ const START_SCRIPT = /^(index|__expo-metro-runtime|startHints)-[0-9a-f]+\.js$/
 // under the web store's prefix.
 const TOKEN_KEY = "talevo\\AuthProvider.authToken"
 const CONSENT_KEY = "talevo\\privacyAgreed99"
+/** The tabs, with the overlays drawn above them, and the first tab each signed-in start path shows. */
+const TABS = ["MainNavigator", "CreateOverlay", "MinorModeOverlay"]
 /** The parts each signed-in start path draws first, by the start of their file names. */
 const FIRST_PARTS_BY_PATH: Record<string, string[]> = {
-  "": ["MainNavigator", "ChatScreen"],
-  "/chat": ["MainNavigator", "ChatScreen"],
-  "/discover": ["MainNavigator", "DiscoverScreen"],
-  "/profile": ["MainNavigator", "ProfileScreen"],
+  "": [...TABS, "ChatScreen"],
+  "/chat": [...TABS, "ChatScreen"],
+  "/discover": [...TABS, "DiscoverScreen"],
+  "/profile": [...TABS, "ProfileScreen"],
 }
 
 export interface StartPageShape {

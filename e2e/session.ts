@@ -52,8 +52,8 @@ export async function signedRequest<T = unknown>(
   return (await response.json()) as { code: number; message: string; data?: T }
 }
 
-/** Signs `phone` in through the stand-in and stores the session as the app keeps it. */
-export async function signIn(page: Page, phone = SEEDED_PHONE): Promise<string> {
+/** Signs `phone` in through the stand-in; gives the session's token. */
+export async function signInToken(phone = SEEDED_PHONE): Promise<string> {
   await signedRequest("/auth/sms/send", { body: { phone } })
   const login = await signedRequest<{ access_token?: string }>("/auth/sms-login", {
     body: { phone, code: SMS_CODE, device_info: {} },
@@ -61,6 +61,12 @@ export async function signIn(page: Page, phone = SEEDED_PHONE): Promise<string> 
   })
   const token = login.data?.access_token
   expect(token, "sign-in token").toBeTruthy()
+  return token!
+}
+
+/** Signs `phone` in through the stand-in and stores the session as the app keeps it. */
+export async function signIn(page: Page, phone = SEEDED_PHONE): Promise<string> {
+  const token = await signInToken(phone)
   await page.addInitScript(
     ({ prefix, token: sessionToken }) => {
       // Once per test: a reload after signing out must not bring the session back.
@@ -70,9 +76,9 @@ export async function signIn(page: Page, phone = SEEDED_PHONE): Promise<string> 
       // With the guide left behind, a user with an identity lands on the tabs.
       localStorage.setItem(`${prefix}guideDone_dev1`, "true")
     },
-    { prefix: STORE_PREFIX, token: token! },
+    { prefix: STORE_PREFIX, token },
   )
-  return token!
+  return token
 }
 
 /** A device that has agreed to the terms and seen the first-run pictures before. */

@@ -21,6 +21,9 @@ const INPUTS = [
   "metro.config.js",
   "metro",
   "babel.config.js",
+  // They shape the exported page.
+  "scripts/lib/startPage.ts",
+  "scripts/lib/startHints.ts",
 ]
 
 function newestMtime(path: string): number {

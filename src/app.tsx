@@ -4,10 +4,9 @@ import { AppTree } from "@/appTree"
 import { ICONFONT_FONTS } from "@/components/Iconfont"
 import { initI18n } from "@/i18n"
 import { getLinkingOptions } from "@/navigators/linking"
+import { askForFirstConversationPageAtStart } from "@/navigators/startConversationPage"
 import { useNavigationPersistence } from "@/navigators/navigationUtilities"
 import { keepSplashScreenUp } from "@/navigators/splashScreen"
-import { loadSplitPart } from "@/platform/splitCode"
-import { whenIdle } from "@/platform/whenIdle"
 import { useFontsSettled, type FontMap } from "@/utils/fontLoading"
 import * as storage from "@/utils/storage"
 
@@ -20,6 +19,7 @@ const APP_FONTS: FontMap = {
 }
 
 keepSplashScreenUp()
+askForFirstConversationPageAtStart()
 
 /** True once translation is set up; a failed set-up still lets the app start (texts show keys). */
 function useTranslationReady(): boolean {
@@ -27,17 +27,7 @@ function useTranslationReady(): boolean {
   useEffect(() => {
     initI18n()
       .catch(() => {})
-      .then(() => {
-        setIsReady(true)
-        // Only later screens format dates, so that code loads once the first screen is drawn.
-        whenIdle(() => {
-          // Offline, dates keep date-fns' own locale, which reads the same.
-          void loadSplitPart(() => import("@/i18n/dateFormat")).then(
-            ({ loadDateFnsLocale }) => loadDateFnsLocale(),
-            () => {},
-          )
-        })
-      })
+      .then(() => setIsReady(true))
   }, [])
   return isReady
 }

@@ -1,11 +1,13 @@
-// Starting the web build: from navigation to the Welcome screen's first paint on a first start,
-// against a bare Expo page of one text built from the same packages and served the same way.
+// Starting the web build, against a bare Expo page of one text built from the same packages and
+// served the same way: a first start (navigation to the Welcome screen's first paint) and a
+// returning device opening /chat signed in (navigation to its first conversation row).
 import type { AddressInfo } from "node:net"
 
-import type { Browser } from "@playwright/test"
+import type { Browser, Page } from "@playwright/test"
 import Fastify from "fastify"
 
-import { test } from "../../e2e/fixtures"
+import { standIn, test } from "../../e2e/fixtures"
+import { asReturningDevice, signIn } from "../../e2e/session"
 import { STAND_IN_ORIGIN } from "../../e2e/standInOrigin"
 import { registerWebBuild } from "../../server/src/webBuild"
 import { report } from "../bench/measure"
@@ -23,16 +25,19 @@ import { installStartProbe, type StartFigures } from "./startProbe"
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const SHOWN_CAP_MS = 30_000
 
-const MAX_TO_BARE = 3
+const MAX_TO_BARE = 2.5
+const MAX_SIGNED_IN_TO_BARE = 4
 const MAX_LONGEST_TASK_MS = 200
 const MAX_SCRIPT_BYTES = 1.5 * 2 ** 20
 
 test.use({ launchOptions: BENCH_LAUNCH_OPTIONS })
 
 interface StartPage {
-  label: "app" | "bare Expo page"
+  label: "app, first start" | "app, signed in at /chat" | "bare Expo page"
   url: string
   firstScreen: string
+  /** Puts the device's stored state in place before the page loads. */
+  prepare?: (page: Page) => Promise<void>
 }
 
 /** The bare page's export, compressed and served by the stand-in's own static serving. */
@@ -47,11 +52,20 @@ async function serveBarePage() {
   return { origin: `http://127.0.0.1:${port}/`, close: () => server.close() }
 }
 
-/** A first start in a fresh window: no stored state, nothing cached. */
+/** A returning device: consent given, the first-run pictures and the minor-mode sheet seen. */
+async function asSignedInReturningDevice(page: Page) {
+  await standIn.reset()
+  await asReturningDevice(page)
+  await page.addInitScript(() => localStorage.setItem("talevo\\MinorModeOverlay.hasShown2", "true"))
+  await signIn(page)
+}
+
+/** A start in a fresh window: nothing cached, no stored state but what the start prepares. */
 async function measureStart(browser: Browser, start: StartPage): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: "zh-CN" })
   try {
     const page = await context.newPage()
+    await start.prepare?.(page)
     await page.addInitScript({ content: probeScript(installStartProbe, start.firstScreen) })
     await page.goto(start.url)
     return await page.evaluate((cap) => window.__startProbe!.figures(cap), SHOWN_CAP_MS)
@@ -62,24 +76,33 @@ async function measureStart(browser: Browser, start: StartPage): Promise<StartFi
 
 const kilobytes = (bytes: number) => bytes / 1024
 
-test("start: first screen, longest task before it and script loaded by then", async ({
+test("start: first screen, longest task before it and script loaded by then; signed-in first row", async ({
   browser,
 }) => {
   test.setTimeout(600_000)
   const bare = await serveBarePage()
   const starts: StartPage[] = [
     {
-      label: "app",
+      label: "app, first start",
       url: `${STAND_IN_ORIGIN}/`,
       firstScreen: '[data-testid="welcome-privacy-modal"]',
+    },
+    {
+      label: "app, signed in at /chat",
+      url: `${STAND_IN_ORIGIN}/chat`,
+      // A row, not its swipe action (drawn under it) or its badge.
+      firstScreen:
+        '[data-testid^="chat-list-row-"]:not([data-testid$="-delete"], [data-testid$="-unread"])',
+      prepare: asSignedInReturningDevice,
     },
     { label: "bare Expo page", url: bare.origin, firstScreen: '[data-testid="bare-page-text"]' },
   ]
   const results = new Map<StartPage, StartFigures[]>(starts.map((start) => [start, []]))
   try {
-    // Round-robin, so drift on a shared machine spreads over both pages.
+    // Round-robin, every other round backwards, so drift on a shared machine spreads over them all.
     for (let run = 0; run < RUNS; run++) {
-      for (const start of starts) results.get(start)!.push(await measureStart(browser, start))
+      const order = run % 2 === 0 ? starts : [...starts].reverse()
+      for (const start of order) results.get(start)!.push(await measureStart(browser, start))
     }
   } finally {
     await bare.close()
@@ -88,7 +111,7 @@ test("start: first screen, longest task before it and script loaded by then", as
   const lines = [
     `Starting the web build (${RUNS} runs each, median (min–max))`,
     "",
-    "| page | first screen painted, ms | longest task before it, ms | script loaded before it, KB | over the wire, KB | scripts |",
+    "| page | first screen (signed in: its first row) painted, ms | longest task before it, ms | script loaded before it, KB | over the wire, KB | scripts |",
     "|---|---|---|---|---|---|",
   ]
   for (const start of starts) {
@@ -102,9 +125,10 @@ test("start: first screen, longest task before it and script loaded by then", as
   }
   process.stdout.write(`\n${lines.join("\n")}\n\n`)
 
-  const [app, barePage] = starts.map((start) => results.get(start)!)
-  const toBare =
-    median(app!.map((r) => r.firstScreenMs)) / median(barePage!.map((r) => r.firstScreenMs))
+  const [app, signedIn, barePage] = starts.map((start) => results.get(start)!)
+  const bareMs = median(barePage!.map((r) => r.firstScreenMs))
+  const toBare = median(app!.map((r) => r.firstScreenMs)) / bareMs
+  const signedInToBare = median(signedIn!.map((r) => r.firstScreenMs)) / bareMs
   const longestTask = median(app!.map((r) => r.longestTaskMs))
   const scriptBytes = median(app!.map((r) => r.scriptBytes))
   report(
@@ -112,6 +136,12 @@ test("start: first screen, longest task before it and script loaded by then", as
     `${toBare.toFixed(2)}×`,
     toBare <= MAX_TO_BARE,
     `≤ ${MAX_TO_BARE}×`,
+  )
+  report(
+    "signed-in first conversation row vs the bare Expo page",
+    `${signedInToBare.toFixed(2)}×`,
+    signedInToBare <= MAX_SIGNED_IN_TO_BARE,
+    `≤ ${MAX_SIGNED_IN_TO_BARE}×`,
   )
   report(
     "longest task before the first screen",

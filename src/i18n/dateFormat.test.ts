@@ -1,10 +1,9 @@
 import { initI18n } from "@/i18n"
-import { formatDate, loadDateFnsLocale } from "@/i18n/dateFormat"
+import { formatDate } from "@/i18n/dateFormat"
 
 describe("formatDate", () => {
   beforeAll(async () => {
     await initI18n()
-    loadDateFnsLocale()
   })
 
   it.each([

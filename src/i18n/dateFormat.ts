@@ -8,12 +8,10 @@ import { i18n } from "./initI18n"
 // The Chinese interface deliberately shows English month names in dates.
 const DATE_LOCALE_BY_LANGUAGE: Record<string, Locale> = { en: enUS, zh: enUS }
 
-let dateLocale: Locale | undefined
-
-/** Picks the date locale from the translation language; call once after `initI18n`. */
-export function loadDateFnsLocale(): void {
+/** The date locale of the translation language, read at each use so no start-up step sets it. */
+function dateLocale(): Locale {
   const language = (i18n.language ?? "").split("-")[0]
-  dateLocale = DATE_LOCALE_BY_LANGUAGE[language] ?? enUS
+  return DATE_LOCALE_BY_LANGUAGE[language] ?? enUS
 }
 
 /** `formatDate("2024-01-05T10:00:00Z")` → "Jan 05, 2024" (pattern letters of date-fns). */
@@ -22,5 +20,5 @@ export function formatDate(
   pattern = "MMM dd, yyyy",
   options?: FormatOptions,
 ): string {
-  return format(parseISO(isoText), pattern, { locale: dateLocale, ...options })
+  return format(parseISO(isoText), pattern, { locale: dateLocale(), ...options })
 }

@@ -10,7 +10,7 @@ import { useEffect, useState, type Ref } from "react"
 
 import Config from "@/config"
 import { translate } from "@/i18n"
-import { preloadSplitCode } from "@/platform/splitCode"
+import { prefetchSplitParts } from "@/platform/splitPartPrefetch"
 import { ErrorBoundary } from "@/screens/errorScreen/ErrorBoundary"
 import { WelcomeScreen } from "@/screens/welcome/WelcomeScreen"
 import { useAuth, useUserProfile } from "@/services/session"
@@ -208,7 +208,7 @@ export function AppNavigator({ onReady, ...containerProps }: AppNavigatorProps) 
   const handleReady = () => {
     const rootState = navigationRef.getRootState()
     if (!rootState || rootState.routes[rootState.index]?.name !== "Welcome") hideSplashScreen()
-    preloadSplitCode()
+    prefetchSplitParts()
     onReady?.()
   }
 

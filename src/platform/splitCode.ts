@@ -4,9 +4,6 @@
  */
 export const LOADS_SPLIT_CODE_AT_START = true
 
-/** Nothing to fetch on a phone. */
-export function preloadSplitCode(): void {}
-
 /** Loads split code through `load` (an `import()`); on a phone it is already in memory. */
 export function loadSplitPart<T>(load: () => Promise<T>): Promise<T> {
   return load()

@@ -1,9 +1,7 @@
 // Expo's export has the page load the code its split parts share (`__common`) at start, before
 // the first screen, though only the parts need it. The build moves that script's address into
-// `<meta name="shared-split-code">` (scripts/lib/startPage.ts); it is fetched before the first
-// part instead (`loadSplitPart`), or once the first screen is up (`preloadSplitCode`).
-
-import { whenIdle } from "./whenIdle"
+// `<meta name="shared-split-code">` (scripts/lib/startPage.ts); it is run before the first part
+// instead (`loadSplitPart`).
 
 /** A page fetches each split part over the network, only when a screen first needs it. */
 export const LOADS_SPLIT_CODE_AT_START = false
@@ -42,9 +40,4 @@ function loadSharedCode(): Promise<void> {
  */
 export function loadSplitPart<T>(load: () => Promise<T>): Promise<T> {
   return loadSharedCode().then(load)
-}
-
-/** Fetches the shared code while the page is idle, so the next screen's part finds it there. */
-export function preloadSplitCode(): void {
-  whenIdle(() => void loadSharedCode().catch(() => {}))
 }

@@ -2,3 +2,8 @@
 export function isOrdinaryStartPath(_path: string): boolean {
   return false
 }
+
+/** A phone's start has no address. */
+export function startPathname(): string | undefined {
+  return undefined
+}

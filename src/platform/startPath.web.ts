@@ -6,3 +6,8 @@ export function isOrdinaryStartPath(path: string): boolean {
   const [pathname] = path.split(/[?#]/)
   return pathname === "" || pathname === "/"
 }
+
+/** The address path the page was opened at. */
+export function startPathname(): string | undefined {
+  return window.location.pathname
+}

@@ -73,12 +73,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers())
 
 describe("loading and searching", () => {
-  it("loads the first page 300 ms after mounting and titles the list with the rows loaded", async () => {
+  it("asks for the first page as it mounts, with no pause, and titles the list with the rows loaded", async () => {
+    let answer!: (rows: ReturnType<typeof page>) => void
+    fetched.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     await openList()
     expect(screen.getByTestId("chat-list-loading")).toBeTruthy()
-    expect(fetched).not.toHaveBeenCalled()
-    await afterPause()
     expect(fetched).toHaveBeenCalledWith({ skip: 0, limit: 20, q: "" })
+    await act(async () => answer(page(1, 3)))
+    expect(fetched).toHaveBeenCalledTimes(1)
     expect(screen.getByTestId("chat-list-title").props.children).toBe("Talevo(3)")
     expect(screen.getByText("预览2")).toBeTruthy()
   })

@@ -12,6 +12,7 @@ import {
 import { Iconfont, Screen, Text } from "@/components"
 import { navigate } from "@/navigators/navigationUtilities"
 import { ListRefreshControl } from "@/components/ListRefreshControl"
+import { CONVERSATION_PAGE_SIZE } from "@/navigators/startConversationPage"
 import { useConversationStore, type ConversationItem } from "@/stores/conversationStore"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -19,7 +20,7 @@ import { scaleSize } from "@/utils/scaleSize"
 import { ChatListHeader } from "./ChatListHeader"
 import { ConversationListItem, type SwipeableMethods } from "./ConversationListItem"
 import { SearchRecordBar } from "./SearchRecordBar"
-import { CONVERSATION_PAGE_SIZE, useConversationList } from "./useConversationList"
+import { useConversationList } from "./useConversationList"
 
 const PRODUCT_NAME = "Talevo"
 const LOAD_MORE_THRESHOLD = 0.3

@@ -1,14 +1,18 @@
 import { useFocusEffect } from "@react-navigation/native"
 import { useCallback, useEffect, useRef, useState } from "react"
 
+import {
+  CONVERSATION_PAGE_SIZE,
+  takeFirstConversationPage,
+} from "@/navigators/startConversationPage"
 import { showConfirm } from "@/platform/confirm"
 import { showToast } from "@/platform/toast"
+import { appClientSession } from "@/services/api/clientSession"
 import { deleteConversation, fetchConversations } from "@/services/api/conversationApi"
 import { isList } from "@/services/api/records"
 import { mapApiItemToConversationItem, useConversationStore } from "@/stores/conversationStore"
 import { useLatestRun } from "@/utils/latestRun"
 
-export const CONVERSATION_PAGE_SIZE = 20
 export const SEARCH_DEBOUNCE_MS = 300
 
 const list = () => useConversationStore.getState()
@@ -32,11 +36,17 @@ export function useConversationList() {
     async (page: number, append: boolean): Promise<boolean> => {
       const isNewest = append ? loads.current() : loads.start()
       if (!append) replacePendingRef.current = true
-      const result = await fetchConversations({
-        skip: (page - 1) * CONVERSATION_PAGE_SIZE,
-        limit: CONVERSATION_PAGE_SIZE,
-        q: list().searchQuery,
-      })
+      const q = list().searchQuery
+      const askedAtStart = append
+        ? undefined
+        : await takeFirstConversationPage(appClientSession.authToken, q)
+      const result =
+        askedAtStart ??
+        (await fetchConversations({
+          skip: (page - 1) * CONVERSATION_PAGE_SIZE,
+          limit: CONVERSATION_PAGE_SIZE,
+          q,
+        }))
       if (!isNewest()) return false
       if (!append) replacePendingRef.current = false
 
@@ -67,9 +77,16 @@ export function useConversationList() {
     return loadPage(1, false)
   }, [loadPage])
 
-  // Only the text standing 300 ms after the last keystroke is searched for.
+  // The first page is asked for as the list mounts; after that only the text standing 300 ms
+  // after the last keystroke is searched for.
+  const firstLoadSent = useRef(false)
   useEffect(() => {
     clearTimeout(timerRef.current)
+    if (!firstLoadSent.current) {
+      firstLoadSent.current = true
+      void reloadFirstPage()
+      return
+    }
     timerRef.current = setTimeout(() => void reloadFirstPage(), SEARCH_DEBOUNCE_MS)
     return () => clearTimeout(timerRef.current)
   }, [searchQuery, reloadFirstPage])

@@ -1,0 +1,48 @@
+// A signed-in start at the conversation list asks for the list's first page as the app starts,
+// beside the tabs' code, instead of once the list has drawn; the list takes that answer.
+import { loadSplitPart, LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
+import { startPathname } from "@/platform/startPath"
+import { startsThroughWelcome } from "@/screens/welcome/startsThroughWelcome"
+import { setAppAuthToken } from "@/services/api/clientSession"
+import type { ConversationInfo, ConversationResult } from "@/services/api/conversationApi"
+import { AUTH_TOKEN_KEY } from "@/services/session/AuthProvider"
+import { loadString } from "@/utils/storage"
+
+export const CONVERSATION_PAGE_SIZE = 20
+
+type FirstPage = ConversationResult<ConversationInfo[]>
+
+/** Where the list is the first screen of a signed-in start (src/navigators/linking.ts). */
+const LIST_PATHS = ["", "/", "/chat", "/chat/"]
+
+let early: { token: string; page: Promise<FirstPage | undefined> } | undefined
+
+/** Asks for the first page now when this start opens the list signed in; call once, at start. */
+export function askForFirstConversationPageAtStart(): void {
+  // A phone's start has no address, and its code is already in memory.
+  if (LOADS_SPLIT_CODE_AT_START) return
+  const token = loadString(AUTH_TOKEN_KEY)
+  if (!token || !LIST_PATHS.includes(startPathname() ?? "-") || startsThroughWelcome()) return
+  // The session would set it as it draws; the request is signed with it before then.
+  setAppAuthToken(token)
+  const page = loadSplitPart(() => import("@/services/api/conversationApi")).then(
+    ({ fetchConversations }) => fetchConversations({ skip: 0, limit: CONVERSATION_PAGE_SIZE }),
+    // The code did not arrive: the list asks again itself.
+    () => undefined,
+  )
+  early = { token, page }
+}
+
+/**
+ * The answer asked for at start, once, when it is still the one wanted: the same session and no
+ * search. Resolves to nothing otherwise.
+ */
+export function takeFirstConversationPage(
+  token: string | undefined,
+  query: string,
+): Promise<FirstPage | undefined> {
+  const taken = early
+  early = undefined
+  if (!taken || taken.token !== token || query.trim()) return Promise.resolve(undefined)
+  return taken.page
+}

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from "react-native"
 
+import { translate } from "@/i18n"
 import { useAppTheme, type Colors, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
@@ -104,6 +105,7 @@ export function Header({
         <Text
           testID={titleTestID}
           text={title}
+          accessibilityRole="header"
           numberOfLines={1}
           style={[themed($title), { color: tint.title }]}
         />
@@ -123,6 +125,8 @@ export function Header({
       <View style={[themed($polishHolder), $atRightEnd, { backgroundColor: tint.polishHolder }]}>
         <TouchableOpacity
           testID="header-polish-button"
+          accessibilityRole="button"
+          accessibilityLabel="润色"
           activeOpacity={POLISH_PRESSED_OPACITY}
           disabled={!!polishLoading}
           accessibilityState={{ disabled: !!polishLoading, busy: !!polishLoading }}
@@ -148,11 +152,14 @@ export function Header({
       ]}
       onPress={Keyboard.dismiss}
       accessible={false}
+      // Only a way to put the keyboard away, not a stop on the way through the page.
+      tabIndex={-1}
     >
       {onBack ? (
         <Pressable
           testID="header-back-button"
           accessibilityRole="button"
+          accessibilityLabel={translate("common:back")}
           hitSlop={BACK_TOUCH_MARGIN}
           style={[themed($roundButton), { backgroundColor: tint.backBackground }]}
           onPress={onBack}

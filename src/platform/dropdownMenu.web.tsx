@@ -23,7 +23,14 @@ function menuLeft(anchor: AnchorFrame, windowWidth: number): number {
 }
 
 /** The browser has no system menu: a small popover under the anchor lists the same actions. */
-export function DropdownMenu({ actions, onSelect, children, style, testID }: DropdownMenuProps) {
+export function DropdownMenu({
+  actions,
+  onSelect,
+  children,
+  style,
+  testID,
+  accessibilityLabel,
+}: DropdownMenuProps) {
   const anchorRef = useRef<View>(null)
   const [anchor, setAnchor] = useState<AnchorFrame | null>(null)
   const { width: windowWidth } = useWindowDimensions()
@@ -40,11 +47,25 @@ export function DropdownMenu({ actions, onSelect, children, style, testID }: Dro
 
   return (
     <>
-      <Pressable ref={anchorRef} testID={testID} style={style} onPress={open}>
+      <Pressable
+        ref={anchorRef}
+        testID={testID}
+        style={style}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+      >
         {/* The menu takes the press, as the system menu does; the anchor's own content stays still. */}
         <View style={$anchorContent}>{children}</View>
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
+      <Modal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={() => setAnchor(null)}
+        aria-label={accessibilityLabel}
+      >
         <Pressable
           testID={`${idPrefix}-backdrop`}
           style={StyleSheet.absoluteFill}

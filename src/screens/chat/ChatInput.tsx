@@ -90,6 +90,10 @@ export const ChatInput = memo(function ChatInput({
   // Set by a press begun in the second row, which hands the focus back unless a panel takes it.
   const pressInRowRef = useRef(false)
   const rowPressEndRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  // The Tab key leaving the box: the focus goes on to the second row's buttons, which must stay
+  // where they are until it has landed, or it would fall off the page.
+  const tabbedOutRef = useRef(false)
+  const rowButtonFocusedRef = useRef(false)
   const [voiceMode, setVoiceMode] = useState(false)
   const holdToTalk = useHoldToTalk({
     onChangeText,
@@ -130,6 +134,20 @@ export const ChatInput = memo(function ChatInput({
     onInputFocus()
   }
 
+  const endFocusedLook = () => {
+    focusedLookRef.current = false
+    setFocusedLook(false)
+    onInputBlur()
+  }
+
+  // Once the focus has moved on by keyboard: the look ends unless it went to a second-row button.
+  const endLookUnlessFocusInComposer = () =>
+    requestAnimationFrame(() => {
+      if (!focusedLookRef.current || rowButtonFocusedRef.current) return
+      if (boxRef.current?.isFocused()) return
+      endFocusedLook()
+    })
+
   const onBlur = () => {
     if (pressInRowRef.current) {
       cancelPendingFocus()
@@ -137,9 +155,22 @@ export const ChatInput = memo(function ChatInput({
       return
     }
     if (keepFocusedRef.current || !focusedLookRef.current) return
-    focusedLookRef.current = false
-    setFocusedLook(false)
-    onInputBlur()
+    if (tabbedOutRef.current) {
+      tabbedOutRef.current = false
+      endLookUnlessFocusInComposer()
+      return
+    }
+    endFocusedLook()
+  }
+
+  const rowButtonFocus = {
+    onFocus: () => {
+      rowButtonFocusedRef.current = true
+    },
+    onBlur: () => {
+      rowButtonFocusedRef.current = false
+      endLookUnlessFocusInComposer()
+    },
   }
 
   useImperativeHandle(ref, () => ({
@@ -195,9 +226,11 @@ export const ChatInput = memo(function ChatInput({
   ) => (
     <Pressable
       testID={`chat-input-${which}-button`}
+      accessibilityRole="button"
       accessibilityLabel={label}
       style={panelOpen && $dimmed}
       onPress={() => pressPanelButton(panelOpen, onPress)}
+      {...rowButtonFocus}
     >
       <Iconfont name={glyph} size="xxl" color={theme.colors.text} />
     </Pressable>
@@ -216,6 +249,7 @@ export const ChatInput = memo(function ChatInput({
         accessibilityState={{ disabled: !canSend }}
         disabled={!canSend}
         onPress={onSend}
+        {...rowButtonFocus}
       >
         <Iconfont
           name="icon-fasongxiaoxi"
@@ -234,6 +268,7 @@ export const ChatInput = memo(function ChatInput({
           <Animated.View style={[$voiceToggle, transition.voiceToggle]}>
             <Pressable
               testID="chat-input-voice-toggle"
+              accessibilityRole="button"
               accessibilityLabel={voiceMode ? "键盘" : "语音"}
               hitSlop={VOICE_TOGGLE_TOUCH_MARGIN}
               disabled={focusedLook}
@@ -274,6 +309,9 @@ export const ChatInput = memo(function ChatInput({
                 onSubmitEditing={onSend}
                 onFocus={onFocus}
                 onBlur={onBlur}
+                onKeyPress={(event) => {
+                  tabbedOutRef.current = event.nativeEvent.key === "Tab"
+                }}
                 allowFontScaling={false}
               />
             </Animated.View>

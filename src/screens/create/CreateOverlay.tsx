@@ -19,6 +19,7 @@ import { scheduleOnRN } from "react-native-worklets"
 import { Iconfont } from "@/components/Iconfont"
 import { Text } from "@/components/Text"
 import { useCreateOverlay } from "@/navigators/createOverlayContext"
+import { hiddenFromUsers } from "@/platform/hiddenFromUsers"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
@@ -74,6 +75,7 @@ export function CreateOverlay() {
       style={$overlay}
       pointerEvents={visible ? "auto" : "none"}
       testID={visible ? "create-overlay" : undefined}
+      {...hiddenFromUsers(!visible)}
     >
       <View
         style={[StyleSheet.absoluteFill, { backgroundColor: visible ? MASK_COLOR : "transparent" }]}
@@ -127,6 +129,7 @@ export function CreateOverlay() {
         <Pressable
           onPress={() => close(null)}
           accessibilityRole="button"
+          accessibilityLabel="关闭"
           style={$closeButton}
           testID="create-overlay-close-button"
         >

@@ -119,11 +119,13 @@ export function DetailPageLayout(props: DetailPageLayoutProps) {
           containerStyle={themed($.$headerBtn)}
           onPress={props.onClose}
           accessibilityRole="button"
+          accessibilityLabel="关闭"
           testID={`${id}-close-button`}
         />
         <DropdownMenu
           actions={props.menuActions}
           onSelect={props.onMenuSelect}
+          accessibilityLabel="更多"
           testID={`${id}-menu`}
           style={themed($.$headerBtn)}
         >
@@ -167,7 +169,12 @@ function HeadRow({
   return (
     <View style={$.$headRow}>
       <View style={$.$headText}>
-        <Text text={title} style={themed($.$title)} testID={`${id}-title`} />
+        <Text
+          text={title}
+          accessibilityRole="header"
+          style={themed($.$title)}
+          testID={`${id}-title`}
+        />
         <Text
           text={`@${isolateDirection(creatorNickname)}创建`}
           numberOfLines={1}

@@ -80,6 +80,7 @@ export function MinorModeOverlay() {
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
         accessible={false}
+        tabIndex={-1}
         testID="minor-mode-overlay-mask"
       />
       <Animated.View style={[$sheet, sheetStyle]} testID="minor-mode-overlay-sheet">

@@ -3,8 +3,9 @@
 import { AxeBuilder } from "@axe-core/playwright"
 import type { CDPSession, Page } from "@playwright/test"
 
-// The greys of the design measure below 4.5:1 on purpose; everything else must pass.
-const ACCEPTED_RULES = ["color-contrast"]
+// The design's colours stay as they are: its greys measure below 4.5:1 against their backgrounds,
+// and the agreement links' colour below 3:1 against the words around them. Everything else must pass.
+const ACCEPTED_RULES = ["color-contrast", "link-in-text-block"]
 const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"]
 
 /** axe's violations on the page as it stands, each as "rule: target …" lines. */

@@ -12,7 +12,6 @@ import {
   type ViewStyle,
 } from "react-native"
 
-import { translate } from "@/i18n"
 import { useAppTheme, type Colors, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
@@ -159,7 +158,7 @@ export function Header({
         <Pressable
           testID="header-back-button"
           accessibilityRole="button"
-          accessibilityLabel={translate("common:back")}
+          accessibilityLabel="返回"
           hitSlop={BACK_TOUCH_MARGIN}
           style={[themed($roundButton), { backgroundColor: tint.backBackground }]}
           onPress={onBack}

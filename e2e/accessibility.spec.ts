@@ -14,6 +14,7 @@ async function expectServesEveryone(page: Page, screen: string) {
   const stops = await tabStops(page)
   expect(stops.length, `Tab stops on ${screen}`).toBeGreaterThan(0)
   expect(faultyTabStops(stops), `Tab stops on ${screen}`).toEqual([])
+  return stops.map((stop) => stop.testId)
 }
 
 async function signedIn(page: Page) {
@@ -82,7 +83,11 @@ test("the three tabs: the ones behind the shown tab are out of reach", async ({ 
   await page.goto("/chat")
   await expect(page.getByRole("heading", { name: /^Talevo\(\d+\)$/ })).toBeVisible()
   await expect(page.getByTestId("chat-list-row-301")).toBeVisible()
-  await expectServesEveryone(page, "the chat tab")
+  const chatStops = await expectServesEveryone(page, "the chat tab")
+  // The closed create sheet lies over every tab, out of reach; a row's delete button slides
+  // into view as the Tab key reaches it.
+  expect(chatStops.filter((id) => id?.startsWith("create-overlay"))).toEqual([])
+  expect(chatStops).toContain("chat-list-row-301-delete")
 
   await press(page.getByTestId("main-tab-discover-button"))
   await expect(page.getByTestId("discover-script-201")).toBeVisible()
@@ -121,6 +126,12 @@ test.describe("the detail pages", () => {
       await expect(page.getByRole("button", { name: "关闭" })).toBeVisible()
       await expect(page.getByRole("button", { name: "更多" })).toBeVisible()
       await expectServesEveryone(page, `the ${kind} page`)
+
+      // Its menu hands the focus to its first action, named as the button that opened it.
+      await press(page.getByRole("button", { name: "更多" }))
+      await expect(page.getByRole("dialog", { name: "更多" })).toBeVisible()
+      await expect(page.getByRole("menuitem").first()).toBeFocused()
+      expect(await axeViolations(page), `axe on the ${kind} page's menu`).toEqual([])
     })
   }
 })
@@ -153,4 +164,28 @@ test("settings, minor mode and its PIN step", async ({ page }) => {
   await press(page.getByTestId("minor-mode-info-button"))
   await expect(page.getByRole("textbox", { name: "输入密码" })).toBeFocused()
   await expectServesEveryone(page, "the PIN step")
+})
+
+test("the create sheet takes the focus as it opens and gives it up as it closes", async ({
+  page,
+}) => {
+  await signedIn(page)
+  await page.goto("/discover")
+  await press(page.getByTestId("main-tab-create-button"))
+  const sheet = page.getByRole("dialog", { name: "创作" })
+  await expect(sheet).toBeVisible()
+  await expect(page.getByTestId("create-overlay-role-button")).toBeFocused()
+  await expect(sheet.getByRole("button", { name: "关闭" })).toBeVisible()
+  expect(await axeViolations(page), "axe on the open sheet").toEqual([])
+
+  await page.keyboard.press("Tab")
+  await expect(page.getByTestId("create-overlay-script-button")).toBeFocused()
+  await page.keyboard.press("Tab")
+  await expect(page.getByTestId("create-overlay-close-button")).toBeFocused()
+  await page.keyboard.press("Enter")
+  await expect(page.getByTestId("create-overlay")).toHaveCount(0)
+  const stops = await tabStops(page)
+  expect(stops.map((stop) => stop.testId).filter((id) => id?.startsWith("create-overlay"))).toEqual(
+    [],
+  )
 })

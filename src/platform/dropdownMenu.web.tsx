@@ -66,11 +66,6 @@ export function DropdownMenu({
         onRequestClose={() => setAnchor(null)}
         aria-label={accessibilityLabel}
       >
-        <Pressable
-          testID={`${idPrefix}-backdrop`}
-          style={StyleSheet.absoluteFill}
-          onPress={() => setAnchor(null)}
-        />
         {anchor && (
           <View
             testID={`${idPrefix}-list`}
@@ -95,6 +90,14 @@ export function DropdownMenu({
             ))}
           </View>
         )}
+        {/* After the list, under it: the dialog hands its first focus to the first action, and the
+            backdrop is no stop for the Tab key. */}
+        <Pressable
+          testID={`${idPrefix}-backdrop`}
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAnchor(null)}
+          tabIndex={-1}
+        />
       </Modal>
     </>
   )
@@ -105,6 +108,7 @@ const { $anchorContent, $menu, $action, $actionPressed, $actionText, $destructiv
     $anchorContent: { pointerEvents: "none" },
     $menu: {
       position: "absolute",
+      zIndex: 1,
       width: MENU_WIDTH,
       paddingVertical: 4,
       borderRadius: 8,

@@ -56,7 +56,11 @@ test("Login works by keyboard in reading order", async ({ page }) => {
   await page.keyboard.press("Tab")
   const agreement = page.getByRole("checkbox", { name: "已阅读并同意" })
   await expect(agreement).toBeFocused()
+  await page.keyboard.press("Space")
+  await expect(agreement).toBeChecked()
   await page.keyboard.press("Enter")
+  await expect(agreement).not.toBeChecked()
+  await page.keyboard.press("Space")
   await expect(agreement).toBeChecked()
 
   await page.keyboard.press("Tab")

@@ -7,6 +7,7 @@ import { Screen } from "@/components/Screen"
 import { Text } from "@/components/Text"
 import { TextField } from "@/components/TextField"
 import Config from "@/config"
+import { spaceBarToggles } from "@/platform/checkboxKeys"
 import { ONE_TIME_CODE_AUTOCOMPLETE } from "@/platform/oneTimeCode"
 import { pageLink } from "@/platform/pageLink"
 import { useAppTheme } from "@/theme"
@@ -161,6 +162,7 @@ export function LoginScreen() {
             onPress={login.toggleAgreement}
             role="checkbox"
             aria-checked={login.agreed}
+            {...spaceBarToggles(login.toggleAgreement)}
             style={$.$agreementToggle}
             testID="login-agreement-toggle"
           >

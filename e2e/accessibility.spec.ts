@@ -103,6 +103,17 @@ test("the three tabs: the ones behind the shown tab are out of reach", async ({ 
   await expectServesEveryone(page, "the profile tab")
 })
 
+test("the chat tab's way to Discover is a link the Enter key follows", async ({ page }) => {
+  await signedIn(page)
+  await page.goto("/chat")
+  const link = page.getByRole("link", { name: "去发现页探索更多剧本" })
+  await expect(link).toBeVisible()
+  await link.focus()
+  await page.keyboard.press("Enter")
+  await expect(page.getByTestId("discover-script-201")).toBeVisible()
+  await expect(page).toHaveURL(/\/discover$/)
+})
+
 test("a chat room, its composer by keyboard", async ({ page }) => {
   await signedIn(page)
   await page.goto("/conversation/301")

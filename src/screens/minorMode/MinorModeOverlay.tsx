@@ -88,7 +88,7 @@ export function MinorModeOverlay() {
         <Text tx="minorModeOverlay:body" style={$body} testID="minor-mode-overlay-body" />
         <Pressable
           onPress={openMinorMode}
-          accessibilityRole="link"
+          accessibilityRole="button"
           testID="minor-mode-overlay-enable-link"
         >
           <Text tx="minorModeOverlay:enableLink" style={$link} />

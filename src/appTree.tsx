@@ -1,5 +1,6 @@
 import type { InitialState, LinkingOptions, NavigationState } from "@react-navigation/native"
 import { useState } from "react"
+import { View, type ViewStyle } from "react-native"
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context"
 
 import { AppNavigator } from "@/navigators/AppNavigator"
@@ -30,11 +31,14 @@ export function AppTree({ linking, initialState, onStateChange }: AppTreeProps) 
           <AuthProvider>
             <UserProfileProvider>
               <ThemeProvider>
-                <AppNavigator
-                  linking={linking}
-                  initialState={initialState ?? guardedStartState}
-                  onStateChange={onStateChange}
-                />
+                {/* The one landmark that holds the whole app, so a screen reader finds its way in. */}
+                <View role="main" style={$fill}>
+                  <AppNavigator
+                    linking={linking}
+                    initialState={initialState ?? guardedStartState}
+                    onStateChange={onStateChange}
+                  />
+                </View>
                 <ConfirmHost />
               </ThemeProvider>
             </UserProfileProvider>
@@ -45,3 +49,5 @@ export function AppTree({ linking, initialState, onStateChange }: AppTreeProps) 
     </>
   )
 }
+
+const $fill: ViewStyle = { flex: 1 }

@@ -76,3 +76,14 @@ describe("Header's title and back button", () => {
     expect(onBack).toHaveBeenCalledTimes(1)
   })
 })
+
+describe("what screen readers meet in the header", () => {
+  it.each<[string, "button" | "header", string, HeaderProps]>([
+    ["the back button", "button", "返回", { onBack: jest.fn() }],
+    ["the polish button", "button", "润色", { onPolishPress: jest.fn() }],
+    ["the title", "header", "创建角色", { title: "创建角色" }],
+  ])("%s is a %s named %s", async (_part, role, name, props) => {
+    await renderHeader(props)
+    expect(screen.getByRole(role, { name })).toBeTruthy()
+  })
+})

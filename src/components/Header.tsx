@@ -104,6 +104,7 @@ export function Header({
         <Text
           testID={titleTestID}
           text={title}
+          accessibilityRole="header"
           numberOfLines={1}
           style={[themed($title), { color: tint.title }]}
         />
@@ -123,6 +124,8 @@ export function Header({
       <View style={[themed($polishHolder), $atRightEnd, { backgroundColor: tint.polishHolder }]}>
         <TouchableOpacity
           testID="header-polish-button"
+          accessibilityRole="button"
+          accessibilityLabel="润色"
           activeOpacity={POLISH_PRESSED_OPACITY}
           disabled={!!polishLoading}
           accessibilityState={{ disabled: !!polishLoading, busy: !!polishLoading }}
@@ -148,11 +151,14 @@ export function Header({
       ]}
       onPress={Keyboard.dismiss}
       accessible={false}
+      // Only a way to put the keyboard away, not a stop on the way through the page.
+      tabIndex={-1}
     >
       {onBack ? (
         <Pressable
           testID="header-back-button"
           accessibilityRole="button"
+          accessibilityLabel="返回"
           hitSlop={BACK_TOUCH_MARGIN}
           style={[themed($roundButton), { backgroundColor: tint.backBackground }]}
           onPress={onBack}

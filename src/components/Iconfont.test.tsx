@@ -29,7 +29,9 @@ function renderIconfont(props: IconfontProps) {
   )
 }
 
-const glyphStyle = () => StyleSheet.flatten(screen.getByTestId("glyph").props.style)
+// A glyph is hidden from screen readers, so the queries must look past that.
+const shownGlyph = () => screen.getByTestId("glyph", { includeHiddenElements: true })
+const glyphStyle = () => StyleSheet.flatten(shownGlyph().props.style)
 
 it("draws nothing until the icon font has loaded, then the glyph", async () => {
   const { toJSON } = renderIconfont({ name: "icon-search" })
@@ -37,10 +39,12 @@ it("draws nothing until the icon font has loaded, then the glyph", async () => {
 
   await act(async () => mockFinishLoad())
 
-  const glyph = screen.getByTestId("glyph")
+  const glyph = shownGlyph()
   expect(glyph).toHaveTextContent(iconfontGlyphMap["icon-search"])
   expect(glyphStyle()).toMatchObject({ fontFamily: ICONFONT_FAMILY, fontStyle: "normal" })
   expect(glyph.props.allowFontScaling).toBe(false)
+  // The private-use character would otherwise be read out as the name of the control around it.
+  expect(screen.queryByTestId("glyph")).toBeNull()
 })
 
 describe("once the font is loaded", () => {

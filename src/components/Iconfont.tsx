@@ -90,6 +90,8 @@ export function Iconfont({ name, size, color, weight, style, ...textProps }: Ico
       // A glyph is no text to select: in a browser a mouse press that selected it would be
       // cancelled instead of pressing the button around it.
       selectable={false}
+      // Nor a word to read: its private-use character would name the control around it.
+      aria-hidden
       {...textProps}
       style={[baseStyle, weightStyle, style]}
       allowFontScaling={false}

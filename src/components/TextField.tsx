@@ -114,6 +114,9 @@ export function TextField({
       style={containerStyleOverride}
       onPress={focusInput}
       accessibilityState={{ disabled }}
+      // Only a bigger place to press: the input inside is what the keyboard and screen readers reach.
+      accessible={false}
+      focusable={false}
     >
       {!!(label || labelTx) && (
         <Text

@@ -3,11 +3,14 @@ import {
   type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from "@react-navigation/bottom-tabs"
+import { useIsFocused } from "@react-navigation/native"
+import type { ReactNode } from "react"
 import { Pressable, View, type TextStyle, type ViewStyle } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { Icon } from "@/components/Icon"
 import { translate, type TxKeyPath } from "@/i18n"
+import { hiddenFromUsers } from "@/platform/hiddenFromUsers"
 import { useUserProfile } from "@/services/session"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -36,6 +39,19 @@ const TAB_ICON_SIZE = 30
 /** The create tab's page: only the deep link "create" shows it; a press opens the overlay instead. */
 export function CreateTabPlaceholder() {
   return <View style={$fill} />
+}
+
+/**
+ * The tabs in the background stay laid out behind the shown one; they must not take the focus or
+ * be read out.
+ */
+function TabScreenLayout({ children }: { children: ReactNode }) {
+  const focused = useIsFocused()
+  return (
+    <View style={$fill} {...hiddenFromUsers(!focused)}>
+      {children}
+    </View>
+  )
 }
 
 /** A plain pressable area, so a press never follows a link of its own. */
@@ -87,6 +103,8 @@ export function MainNavigator() {
   const labelColor = theme.colors.navBarTextColor
   return (
     <Tab.Navigator
+      // Called as a function, not drawn as a component: the hook lives in the element it gives.
+      screenLayout={({ children }) => <TabScreenLayout>{children}</TabScreenLayout>}
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,

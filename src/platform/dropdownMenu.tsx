@@ -1,11 +1,19 @@
 import { MenuView } from "@react-native-menu/menu"
+import { View } from "react-native"
 
 import type { DropdownMenuProps } from "./dropdownMenuTypes"
 
 export type { DropdownAction, DropdownMenuProps } from "./dropdownMenuTypes"
 
 /** The system drop-down menu, opened by a press on `children`. */
-export function DropdownMenu({ actions, onSelect, children, style, testID }: DropdownMenuProps) {
+export function DropdownMenu({
+  actions,
+  onSelect,
+  children,
+  style,
+  testID,
+  accessibilityLabel,
+}: DropdownMenuProps) {
   return (
     <MenuView
       testID={testID}
@@ -18,7 +26,10 @@ export function DropdownMenu({ actions, onSelect, children, style, testID }: Dro
       }))}
       onPressAction={({ nativeEvent }) => onSelect(nativeEvent.event)}
     >
-      {children}
+      {/* The menu view takes no accessibility props of its own. */}
+      <View accessible accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
     </MenuView>
   )
 }

@@ -23,7 +23,14 @@ function menuLeft(anchor: AnchorFrame, windowWidth: number): number {
 }
 
 /** The browser has no system menu: a small popover under the anchor lists the same actions. */
-export function DropdownMenu({ actions, onSelect, children, style, testID }: DropdownMenuProps) {
+export function DropdownMenu({
+  actions,
+  onSelect,
+  children,
+  style,
+  testID,
+  accessibilityLabel,
+}: DropdownMenuProps) {
   const anchorRef = useRef<View>(null)
   const [anchor, setAnchor] = useState<AnchorFrame | null>(null)
   const { width: windowWidth } = useWindowDimensions()
@@ -40,16 +47,25 @@ export function DropdownMenu({ actions, onSelect, children, style, testID }: Dro
 
   return (
     <>
-      <Pressable ref={anchorRef} testID={testID} style={style} onPress={open}>
+      <Pressable
+        ref={anchorRef}
+        testID={testID}
+        style={style}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+      >
         {/* The menu takes the press, as the system menu does; the anchor's own content stays still. */}
         <View style={$anchorContent}>{children}</View>
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
-        <Pressable
-          testID={`${idPrefix}-backdrop`}
-          style={StyleSheet.absoluteFill}
-          onPress={() => setAnchor(null)}
-        />
+      <Modal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={() => setAnchor(null)}
+        aria-label={accessibilityLabel}
+      >
         {anchor && (
           <View
             testID={`${idPrefix}-list`}
@@ -74,6 +90,14 @@ export function DropdownMenu({ actions, onSelect, children, style, testID }: Dro
             ))}
           </View>
         )}
+        {/* After the list, under it: the dialog hands its first focus to the first action, and the
+            backdrop is no stop for the Tab key. */}
+        <Pressable
+          testID={`${idPrefix}-backdrop`}
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAnchor(null)}
+          tabIndex={-1}
+        />
       </Modal>
     </>
   )
@@ -84,6 +108,7 @@ const { $anchorContent, $menu, $action, $actionPressed, $actionText, $destructiv
     $anchorContent: { pointerEvents: "none" },
     $menu: {
       position: "absolute",
+      zIndex: 1,
       width: MENU_WIDTH,
       paddingVertical: 4,
       borderRadius: 8,

@@ -14,6 +14,8 @@ export interface DropdownMenuProps {
   /** The anchor: pressing it opens the menu. */
   children: ReactNode
   style?: StyleProp<ViewStyle>
+  /** What the anchor is called for screen readers, as "更多"; its own content is a picture. */
+  accessibilityLabel?: string
   /** Names the anchor; each action gets `<testID>-action-<id>`. */
   testID?: string
 }

@@ -1,5 +1,7 @@
-import { StyleSheet, type ViewStyle } from "react-native"
+import { StyleSheet, View, type ViewStyle } from "react-native"
 import Toast, { BaseToast, type ToastConfig } from "react-native-toast-message"
+
+import { hiddenFromUsers } from "./hiddenFromUsers"
 
 export interface ToastOptions {
   /** Distance from the top edge; the toast facility's default place when absent. */
@@ -9,6 +11,7 @@ export interface ToastOptions {
 }
 
 const MESSAGE_TOAST = "message"
+const DEFAULT_TOAST = "success"
 const TOAST_TEXT_COLOR = "#26110A"
 
 /**
@@ -16,16 +19,23 @@ const TOAST_TEXT_COLOR = "#26110A"
  * `noShadowStyle`. Each platform variant builds its pair from here.
  */
 export function createToast(noShadowStyle: ViewStyle) {
-  const config: ToastConfig = {
-    [MESSAGE_TOAST]: ({ text1, props }) => (
+  // Read out as it comes, never a stop for the Tab key; out of reach once it has slid away.
+  const messageToast: ToastConfig[string] = ({ text1, props, isVisible }) => (
+    <View {...hiddenFromUsers(!isVisible)}>
       <BaseToast
         text1={text1}
         text1NumberOfLines={3}
         text1Style={$text}
         style={[$card, props?.shadow === false && noShadowStyle]}
         contentContainerStyle={$content}
+        touchableContainerProps={{ focusable: false, role: "alert" }}
       />
-    ),
+    </View>
+  )
+  const config: ToastConfig = {
+    [MESSAGE_TOAST]: messageToast,
+    // Before the first toast the host draws its default type, hidden above the window.
+    [DEFAULT_TOAST]: messageToast,
   }
 
   function ToastHost() {

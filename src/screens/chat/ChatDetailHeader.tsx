@@ -117,6 +117,7 @@ export const ChatDetailHeader = memo(function ChatDetailHeader({
           <View
             testID="chat-detail-restart-button"
             accessibilityRole="button"
+            accessibilityLabel={RESTART_ACTION.title}
             accessibilityState={{ disabled: true, busy: restarting }}
             style={[themed($headerRight), !restarting && { opacity: DISABLED_OPACITY }]}
           >
@@ -125,6 +126,7 @@ export const ChatDetailHeader = memo(function ChatDetailHeader({
         ) : (
           <DropdownMenu
             testID="chat-detail-restart-button"
+            accessibilityLabel={RESTART_ACTION.title}
             actions={[RESTART_ACTION]}
             onSelect={(id) => id === RESTART_ACTION.id && onRestart()}
             style={themed($headerRight)}

@@ -80,3 +80,52 @@ describe("the keep-focused-look mark", () => {
     expect(screen.getByTestId("chat-input-send-button")).toBeTruthy()
   })
 })
+
+describe("what screen readers call the composer's buttons", () => {
+  it.each([
+    ["the voice toggle", "语音"],
+    ["the emoji button", "表情"],
+    ["the more button", "更多"],
+    ["the send button", "发送"],
+  ])("%s is the button %s", async (_control, name) => {
+    await renderInput({ value: "你好" })
+    expect(screen.getByRole("button", { name })).toBeTruthy()
+  })
+
+  it("calls the voice toggle 键盘 once it has switched to voice", async () => {
+    await renderInput()
+    fireEvent.press(screen.getByRole("button", { name: "语音" }))
+    expect(screen.getByRole("button", { name: "键盘" })).toBeTruthy()
+  })
+})
+
+describe("the Tab key leaving the box", () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  it("keeps the second row until the focus has landed on one of its buttons", async () => {
+    const { props } = await renderInput()
+    fireEvent(box(), "focus")
+    fireEvent(box(), "keyPress", { nativeEvent: { key: "Tab" } })
+    fireEvent(box(), "blur")
+    fireEvent(secondRow().getByTestId("chat-input-emoji-button"), "focus")
+    act(() => jest.runOnlyPendingTimers())
+    expect(props.onInputBlur).not.toHaveBeenCalled()
+    expect(secondRow().getByTestId("chat-input-emoji-button")).toBeTruthy()
+
+    // On past the row, the look ends.
+    fireEvent(secondRow().getByTestId("chat-input-emoji-button"), "blur")
+    act(() => jest.runOnlyPendingTimers())
+    expect(props.onInputBlur).toHaveBeenCalledTimes(1)
+    expect(secondRow().queryByTestId("chat-input-emoji-button")).toBeNull()
+  })
+
+  it("ends the look when the focus went elsewhere", async () => {
+    const { props } = await renderInput()
+    fireEvent(box(), "focus")
+    fireEvent(box(), "keyPress", { nativeEvent: { key: "Tab" } })
+    fireEvent(box(), "blur")
+    act(() => jest.runOnlyPendingTimers())
+    expect(props.onInputBlur).toHaveBeenCalledTimes(1)
+  })
+})

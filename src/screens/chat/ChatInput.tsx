@@ -95,6 +95,10 @@ export const ChatInput = memo(function ChatInput({
   const rowPressEndRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   // A loss of focus waiting for the press that caused it to end.
   const dropPendingBlurRef = useRef<() => void>(() => {})
+  // The Tab key leaving the box: the focus goes on to the second row's buttons, which must stay
+  // where they are until it has landed, or it would fall off the page.
+  const tabbedOutRef = useRef(false)
+  const rowButtonFocusedRef = useRef(false)
   const [voiceMode, setVoiceMode] = useState(false)
   const holdToTalk = useHoldToTalk({
     onChangeText,
@@ -145,16 +149,39 @@ export const ChatInput = memo(function ChatInput({
     onInputBlur()
   }
 
+  // Once the focus has moved on by keyboard: the look ends unless it went to a second-row button.
+  const endLookUnlessFocusInComposer = () =>
+    requestAnimationFrame(() => {
+      if (!focusedLookRef.current || rowButtonFocusedRef.current) return
+      if (boxRef.current?.isFocused()) return
+      leaveFocusedLook()
+    })
+
   const onBlur = () => {
     if (pressInRowRef.current) {
       cancelPendingFocus()
       focusNextFrame()
       return
     }
+    if (tabbedOutRef.current) {
+      tabbedOutRef.current = false
+      endLookUnlessFocusInComposer()
+      return
+    }
     // A mouse press elsewhere takes the focus as it goes down: the composer keeps its size until
     // the press is over, so the list above does not move the pressed button from under the pointer.
     dropPendingBlurRef.current()
     dropPendingBlurRef.current = whenPressReleased(leaveFocusedLook)
+  }
+
+  const rowButtonFocus = {
+    onFocus: () => {
+      rowButtonFocusedRef.current = true
+    },
+    onBlur: () => {
+      rowButtonFocusedRef.current = false
+      endLookUnlessFocusInComposer()
+    },
   }
 
   useImperativeHandle(ref, () => ({
@@ -214,9 +241,11 @@ export const ChatInput = memo(function ChatInput({
   ) => (
     <Pressable
       testID={`chat-input-${which}-button`}
+      accessibilityRole="button"
       accessibilityLabel={label}
       style={panelOpen && $dimmed}
       onPress={() => pressPanelButton(panelOpen, onPress)}
+      {...rowButtonFocus}
     >
       <Iconfont name={glyph} size="xxl" color={theme.colors.text} />
     </Pressable>
@@ -235,6 +264,7 @@ export const ChatInput = memo(function ChatInput({
         accessibilityState={{ disabled: !canSend }}
         disabled={!canSend}
         onPress={onSend}
+        {...rowButtonFocus}
       >
         <Iconfont
           name="icon-fasongxiaoxi"
@@ -253,6 +283,7 @@ export const ChatInput = memo(function ChatInput({
           <Animated.View style={[$voiceToggle, transition.voiceToggle]}>
             <Pressable
               testID="chat-input-voice-toggle"
+              accessibilityRole="button"
               accessibilityLabel={voiceMode ? "键盘" : "语音"}
               hitSlop={VOICE_TOGGLE_TOUCH_MARGIN}
               disabled={focusedLook}
@@ -293,6 +324,9 @@ export const ChatInput = memo(function ChatInput({
                 onSubmitEditing={onSend}
                 onFocus={onFocus}
                 onBlur={onBlur}
+                onKeyPress={(event) => {
+                  tabbedOutRef.current = event.nativeEvent.key === "Tab"
+                }}
                 allowFontScaling={false}
               />
             </Animated.View>

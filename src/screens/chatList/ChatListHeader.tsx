@@ -21,6 +21,7 @@ export function ChatListHeader({ title, onAddPress, style }: ChatListHeaderProps
       <View style={themed($buttonSize)} />
       <Text
         testID="chat-list-title"
+        accessibilityRole="header"
         style={themed($title)}
         text={title}
         numberOfLines={1}

@@ -13,6 +13,7 @@ import { Iconfont, Screen, Text } from "@/components"
 import { navigate } from "@/navigators/navigationUtilities"
 import { ListRefreshControl } from "@/components/ListRefreshControl"
 import { CONVERSATION_PAGE_SIZE } from "@/navigators/startConversationPage"
+import { pageLink } from "@/platform/pageLink"
 import { useConversationStore, type ConversationItem } from "@/stores/conversationStore"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
@@ -75,9 +76,8 @@ function ListFooter() {
       {loadingMore ? <ActivityIndicator size="small" color={theme.colors.textDim} /> : null}
       <Pressable
         testID="chat-list-discover-link"
-        accessibilityRole="link"
         style={({ pressed }) => [themed($discoverLine), pressed && { opacity: PRESSED_OPACITY }]}
-        onPress={openDiscover}
+        {...pageLink("/discover", openDiscover)}
       >
         <Text style={themed($dimText)} text="去发现页探索更多剧本" size="xs" />
         <Iconfont name="icon-a-chevronright11" size="xs" color={theme.colors.textDim} />

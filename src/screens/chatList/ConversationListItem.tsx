@@ -58,19 +58,41 @@ export function unreadBadgeText(count: number | undefined): string | undefined {
 export function DeleteAction({
   progress,
   onPress,
+  swipeable,
   testID,
 }: {
   progress: SharedValue<number>
   onPress: () => void
+  swipeable: SwipeableMethods
   testID?: string
 }) {
   const { themed, theme } = useAppTheme()
+  // The Tab key reaching the button opens its closed row, so what has the focus can be seen, and
+  // closes it again as it moves on; a row opened by hand stays as the hand left it.
+  const openedByFocus = useRef(false)
+  const openForFocus = () => {
+    if (progress.get() > 0) return
+    openedByFocus.current = true
+    swipeable.openRight()
+  }
+  const closeAfterFocus = () => {
+    if (!openedByFocus.current) return
+    openedByFocus.current = false
+    swipeable.close()
+  }
   const fade = useAnimatedStyle(() => ({
     opacity: interpolate(progress.value, [0, 0.3, 1], [0, 0.6, 1], Extrapolation.CLAMP),
   }))
   return (
     <Animated.View style={[themed($action), fade]}>
-      <Pressable testID={testID} accessibilityRole="button" style={$actionPress} onPress={onPress}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        style={$actionPress}
+        onPress={onPress}
+        onFocus={openForFocus}
+        onBlur={closeAfterFocus}
+      >
         <Iconfont name="icon-trash1" size="xl" color={theme.colors.textOnPrimary} />
         <Text style={themed($actionText)} text="删除" weight="bold" size="xs" />
       </Pressable>
@@ -160,11 +182,12 @@ export const ConversationListItem = memo(function ConversationListItem({
         swipeHandlers.onSwipeableOpen()
         onSwipeableOpen?.(item.id)
       }}
-      renderRightActions={(progress) => (
+      renderRightActions={(progress, _translation, swipeable) => (
         <DeleteAction
           testID={`chat-list-row-${item.id}-delete`}
           progress={progress}
           onPress={() => onDelete(item)}
+          swipeable={swipeable}
         />
       )}
     >

@@ -119,5 +119,8 @@ it("lets touches through while hidden", async () => {
   press("create-overlay-close-button")
   await endSlides()
   expect(jest.mocked(withTiming)).toHaveBeenLastCalledWith(1, { duration: 200 })
-  expect(screen.getByTestId("create-overlay-mask").props.onStartShouldSetResponder()).toBe(false)
+  // Nor does anything of it reach a screen reader or the Tab key until it shows again.
+  expect(screen.queryByTestId("create-overlay-mask")).toBeNull()
+  const mask = screen.getByTestId("create-overlay-mask", { includeHiddenElements: true })
+  expect(mask.props.onStartShouldSetResponder()).toBe(false)
 })

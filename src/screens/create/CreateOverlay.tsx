@@ -18,7 +18,9 @@ import { scheduleOnRN } from "react-native-worklets"
 
 import { Iconfont } from "@/components/Iconfont"
 import { Text } from "@/components/Text"
+import { translate } from "@/i18n"
 import { useCreateOverlay } from "@/navigators/createOverlayContext"
+import { hiddenFromUsers } from "@/platform/hiddenFromUsers"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
 
@@ -40,9 +42,12 @@ export function CreateOverlay() {
   const insets = useSafeAreaInsets()
   const slide = useSharedValue(1)
   const pendingAction = useRef<(() => void) | null>(null)
+  const firstCardRef = useRef<View>(null)
 
   useEffect(() => {
     slide.set(withTiming(visible ? 0 : 1, { duration: SLIDE_MS }))
+    // The keyboard's focus comes into the sheet with it, not left on the tab behind the mask.
+    if (visible) firstCardRef.current?.focus?.()
   }, [visible, slide])
 
   const $sheetMotion = useAnimatedStyle(() => ({
@@ -74,6 +79,10 @@ export function CreateOverlay() {
       style={$overlay}
       pointerEvents={visible ? "auto" : "none"}
       testID={visible ? "create-overlay" : undefined}
+      role={visible ? "dialog" : undefined}
+      aria-modal={visible}
+      accessibilityLabel={visible ? translate("mainNavigator:createTab") : undefined}
+      {...hiddenFromUsers(!visible)}
     >
       <View
         style={[StyleSheet.absoluteFill, { backgroundColor: visible ? MASK_COLOR : "transparent" }]}
@@ -83,6 +92,7 @@ export function CreateOverlay() {
       <Animated.View style={[$sheet, { paddingBottom: insets.bottom + s(48) }, $sheetMotion]}>
         <View style={$cards}>
           <Pressable
+            ref={firstCardRef}
             onPress={() => close(openForm("role"))}
             accessibilityRole="button"
             style={$cardHolder}
@@ -129,6 +139,7 @@ export function CreateOverlay() {
         <Pressable
           onPress={() => close(null)}
           accessibilityRole="button"
+          accessibilityLabel="关闭"
           style={$closeButton}
           testID="create-overlay-close-button"
         >

@@ -73,6 +73,7 @@ export function RoleAvatarPicker({
     <Pressable
       onPress={pick}
       accessibilityRole="button"
+      accessibilityLabel={hasPicture ? "更换头像" : "上传头像"}
       testID={testID}
       style={({ pressed }) => [$button, pressed && { opacity: PRESSED_OPACITY }]}
     >

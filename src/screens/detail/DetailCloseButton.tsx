@@ -15,6 +15,7 @@ export function DetailCloseButton({ testID, onPress }: { testID: string; onPress
       containerStyle={themed($.$headerBtn)}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel="关闭"
       testID={testID}
     />
   )

@@ -126,6 +126,7 @@ export function DetailPageLayout(props: DetailPageLayoutProps) {
         <DropdownMenu
           actions={props.menuActions}
           onSelect={props.onMenuSelect}
+          accessibilityLabel="更多"
           testID={`${id}-menu`}
           style={themed($.$headerBtn)}
         >
@@ -169,7 +170,12 @@ function HeadRow({
   return (
     <View style={$.$headRow}>
       <View style={$.$headText}>
-        <Text text={title} style={themed($.$title)} testID={`${id}-title`} />
+        <Text
+          text={title}
+          accessibilityRole="header"
+          style={themed($.$title)}
+          testID={`${id}-title`}
+        />
         <Text
           text={`@${isolateDirection(creatorNickname)}创建`}
           numberOfLines={1}

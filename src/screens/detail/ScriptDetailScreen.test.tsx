@@ -221,6 +221,17 @@ describe("script page content", () => {
   })
 })
 
+describe("what screen readers meet on the page", () => {
+  it.each([
+    ["button", "关闭"],
+    ["button", "更多"],
+    ["header", "雨夜迷案"],
+  ] as const)("a %s named %s", async (role, name) => {
+    renderScriptPage()
+    expect(await screen.findByRole(role, { name })).toBeTruthy()
+  })
+})
+
 describe("following a script", () => {
   it("changes the label and count at once and takes both back with a toast on failure", async () => {
     const answer = deferred<ScriptApiResult>()

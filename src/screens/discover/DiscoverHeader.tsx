@@ -59,7 +59,12 @@ export function DiscoverHeader({
     const keptKeyword = searchHidden ? "" : keyword.trim()
     return (
       <View style={$.$headerRow}>
-        <Text tx="scriptScreen:appName" style={themed($.$title)} testID="discover-title" />
+        <Text
+          tx="scriptScreen:appName"
+          accessibilityRole="header"
+          style={themed($.$title)}
+          testID="discover-title"
+        />
         {keptKeyword ? (
           // The lists still answer to the kept keyword, so it stays in sight.
           <View style={themed($.$keptKeyword)} testID="discover-search-kept">

@@ -1,6 +1,7 @@
 import { Pressable, View, type TextStyle, type ViewStyle } from "react-native"
 
 import { Text } from "@/components/Text"
+import { translate } from "@/i18n"
 import { AgreementDialogFrame } from "@/screens/login/AgreementDialogFrame"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize as s } from "@/utils/scaleSize"
@@ -26,7 +27,11 @@ export function InviteModal({ visible, onClose, onCopyLink }: InviteModalProps) 
   }
 
   return (
-    <AgreementDialogFrame visible={visible} onDismiss={onClose}>
+    <AgreementDialogFrame
+      visible={visible}
+      label={translate("profileScreen:inviteModalTitle")}
+      onDismiss={onClose}
+    >
       <View style={themed($card)} testID="invite-modal">
         <Text
           tx="profileScreen:inviteModalTitle"

@@ -2,7 +2,9 @@ import { View } from "react-native"
 
 import { Button } from "@/components/Button"
 import { Text } from "@/components/Text"
+import Config from "@/config"
 import { translate } from "@/i18n"
+import { pageLink } from "@/platform/pageLink"
 import { useAppTheme } from "@/theme"
 
 import { AgreementDialogFrame } from "./AgreementDialogFrame"
@@ -21,22 +23,30 @@ export function LoginAgreementDialog({ visible, onAgree, onCancel }: LoginAgreem
   const link = themed([$.$agreementModalBodyText, $.$agreementModalBodyLink])
 
   return (
-    <AgreementDialogFrame visible={visible} onDismiss={onCancel}>
+    <AgreementDialogFrame
+      visible={visible}
+      label={translate("loginScreen:agreementModalTitle")}
+      onDismiss={onCancel}
+    >
       <View style={themed($.$agreementModalContent)}>
-        <Text tx="loginScreen:agreementModalTitle" style={themed($.$agreementModalTitle)} />
+        <Text
+          tx="loginScreen:agreementModalTitle"
+          accessibilityRole="header"
+          style={themed($.$agreementModalTitle)}
+        />
         <View style={$.$agreementModalBody}>
           <Text style={themed($.$agreementModalBodyText)}>
             {translate("loginScreen:agreementModalBodyPrefix")}
             <Text
               tx="loginScreen:agreementModalLinkUser"
               style={link}
-              onPress={openUserAgreement}
+              {...pageLink(Config.USER_AGREEMENT_URL, openUserAgreement)}
             />
             {translate("loginScreen:agreementModalBodyAnd")}
             <Text
               tx="loginScreen:agreementModalLinkPrivacy"
               style={link}
-              onPress={openPrivacyPolicy}
+              {...pageLink(Config.PRIVACY_POLICY_URL, openPrivacyPolicy)}
             />
           </Text>
         </View>

@@ -182,3 +182,28 @@ describe("sending the code", () => {
     expect(screen.queryByText("用户协议及隐私保护")).toBeNull()
   })
 })
+
+describe("what screen readers meet on Login", () => {
+  it.each([
+    ["header", "欢迎登录 Talevo"],
+    ["checkbox", "已阅读并同意"],
+    ["link", "《用户协议》"],
+    ["link", "《隐私政策》"],
+  ] as const)("a %s named %s", async (role, name) => {
+    renderLogin()
+    expect(await screen.findByRole(role, { name })).toBeTruthy()
+  })
+
+  it("names the clear button but keeps it out of the Tab key's way", async () => {
+    renderLogin()
+    fireEvent(screen.getByTestId("login-phone-input"), "focus")
+    type("login-phone-input", "138")
+    const clear = await screen.findByRole("button", { name: "清除" })
+    expect(clear.props.focusable).toBe(false)
+  })
+
+  it("asks the system for the SMS code", async () => {
+    renderLogin()
+    expect((await screen.findByTestId("login-code-input")).props.autoComplete).toBe("sms-otp")
+  })
+})

@@ -6,7 +6,10 @@ import { PressableIcon } from "@/components/Icon"
 import { Screen } from "@/components/Screen"
 import { Text } from "@/components/Text"
 import { TextField } from "@/components/TextField"
-import { translate } from "@/i18n"
+import Config from "@/config"
+import { spaceBarToggles } from "@/platform/checkboxKeys"
+import { ONE_TIME_CODE_AUTOCOMPLETE } from "@/platform/oneTimeCode"
+import { pageLink } from "@/platform/pageLink"
 import { useAppTheme } from "@/theme"
 
 import { openPrivacyPolicy, openUserAgreement } from "./agreementPages"
@@ -28,6 +31,11 @@ function FieldClearButton({ onPress, testID }: { onPress: () => void; testID: st
       // the focus hides this button before the press could end on it.
       onPressIn={onPress}
       delayPressIn={0}
+      // It shows only while its field has the focus, so the Tab key passes it by: on its way to the
+      // next field it would go as the focus left the field.
+      focusable={false}
+      accessibilityRole="button"
+      accessibilityLabel="清除"
       containerStyle={$.$clearButton}
       testID={testID}
     />
@@ -53,7 +61,13 @@ export function LoginScreen() {
     >
       <View style={$.$root}>
         <View style={$.$headerBand} />
-        <Text preset="heading" tx="loginScreen:title" style={$.$title} testID="login-heading" />
+        <Text
+          preset="heading"
+          tx="loginScreen:title"
+          accessibilityRole="header"
+          style={$.$title}
+          testID="login-heading"
+        />
         <Text tx="loginScreen:subtitle" size="xs" style={themed($.$subtitle)} />
 
         <View style={$.$fields}>
@@ -94,7 +108,7 @@ export function LoginScreen() {
               placeholderTx="loginScreen:codePlaceholder"
               keyboardType="number-pad"
               textContentType="oneTimeCode"
-              autoComplete="sms-otp"
+              autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
               returnKeyType={login.showsInviteField ? "next" : "go"}
               onSubmitEditing={login.submitCode}
               testID="login-code-input"
@@ -145,32 +159,36 @@ export function LoginScreen() {
           )}
         </View>
 
-        <Pressable
-          onPress={login.toggleAgreement}
-          role="checkbox"
-          aria-checked={login.agreed}
-          style={$.$agreementRow}
-          testID="login-agreement-toggle"
-        >
-          <View style={themed($.$tickBox)} testID="login-agreement-checkbox">
-            {login.agreed && <View style={themed($.$tickDot)} />}
-          </View>
-          <Text size="xs" style={themed($.$agreementText)}>
-            {translate("loginScreen:agreementText")}
-            <Text
-              size="xs"
-              tx="loginScreen:userAgreement"
-              style={themed($.$agreementLink)}
-              onPress={openUserAgreement}
-            />{" "}
-            <Text
-              size="xs"
-              tx="loginScreen:privacyPolicy"
-              style={themed($.$agreementLink)}
-              onPress={openPrivacyPolicy}
-            />
-          </Text>
-        </Pressable>
+        {/* The tick box and its words are the checkbox; the two links beside it are links of
+            their own, which a checkbox may not hold. */}
+        <View style={$.$agreementRow}>
+          <Pressable
+            onPress={login.toggleAgreement}
+            role="checkbox"
+            aria-checked={login.agreed}
+            {...spaceBarToggles(login.toggleAgreement)}
+            style={$.$agreementToggle}
+            testID="login-agreement-toggle"
+          >
+            <View style={themed($.$tickBox)} testID="login-agreement-checkbox">
+              {login.agreed && <View style={themed($.$tickDot)} />}
+            </View>
+            <Text size="xs" tx="loginScreen:agreementText" style={themed($.$agreementText)} />
+          </Pressable>
+          <Text
+            size="xs"
+            tx="loginScreen:userAgreement"
+            style={themed($.$agreementLink)}
+            {...pageLink(Config.USER_AGREEMENT_URL, openUserAgreement)}
+          />
+          <Text size="xs" text=" " />
+          <Text
+            size="xs"
+            tx="loginScreen:privacyPolicy"
+            style={themed($.$agreementLink)}
+            {...pageLink(Config.PRIVACY_POLICY_URL, openPrivacyPolicy)}
+          />
+        </View>
 
         <Button
           preset="reversed"

@@ -98,6 +98,8 @@ const $agreementRow: ViewStyle = {
   alignSelf: "flex-start",
 }
 
+const $agreementToggle: ViewStyle = { flexDirection: "row", alignItems: "center" }
+
 const $tickBox: ThemedStyle<ViewStyle> = ({ colors }) => ({
   width: s(TICK_BOX_SIZE),
   height: s(TICK_BOX_SIZE),
@@ -231,6 +233,7 @@ export const loginScreenStyles = {
   $sendCodeText,
   $sendCodeTextReady,
   $agreementRow,
+  $agreementToggle,
   $tickBox,
   $tickDot,
   $agreementText,

@@ -44,6 +44,7 @@ export function InfoStep({
               ? "minorModeScreen:infoTitleEnabled"
               : "minorModeScreen:infoTitleDisabled"
           }
+          accessibilityRole="header"
           style={$.$title}
           testID="minor-mode-info-title"
         />

@@ -80,6 +80,7 @@ export function MinorModeOverlay() {
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
         accessible={false}
+        tabIndex={-1}
         testID="minor-mode-overlay-mask"
       />
       <Animated.View style={[$sheet, sheetStyle]} testID="minor-mode-overlay-sheet">
@@ -87,7 +88,7 @@ export function MinorModeOverlay() {
         <Text tx="minorModeOverlay:body" style={$body} testID="minor-mode-overlay-body" />
         <Pressable
           onPress={openMinorMode}
-          accessibilityRole="link"
+          accessibilityRole="button"
           testID="minor-mode-overlay-enable-link"
         >
           <Text tx="minorModeOverlay:enableLink" style={$link} />

@@ -106,10 +106,11 @@ export function PasswordStep({
     <View style={$.$pinBlock} testID="minor-mode-password-step">
       <Text
         tx={confirming ? "minorModeScreen:pinTitleConfirm" : "minorModeScreen:pinTitleEnter"}
+        accessibilityRole="header"
         style={$.$title}
         testID="minor-mode-pin-title"
       />
-      <Pressable onPress={focusField} accessible={false} style={$.$cells}>
+      <Pressable onPress={focusField} accessible={false} tabIndex={-1} style={$.$cells}>
         {Array.from({ length: PIN_LENGTH }, (_, index) => (
           <View key={index} style={$.$cell} testID={`minor-mode-pin-cell-${index}`}>
             <Text
@@ -127,6 +128,9 @@ export function PasswordStep({
           maxLength={PIN_LENGTH}
           caretHidden
           autoComplete="off"
+          accessibilityLabel={translate(
+            confirming ? "minorModeScreen:pinTitleConfirm" : "minorModeScreen:pinTitleEnter",
+          )}
           style={$.$hiddenField}
           testID="minor-mode-pin-input"
         />

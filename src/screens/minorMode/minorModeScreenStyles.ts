@@ -107,14 +107,14 @@ const $cell: ViewStyle = {
 
 const $cellDigit: TextStyle = { fontSize: s(28), lineHeight: s(40), color: ACCENT }
 
-// Lies over the cells and takes their taps, but shows nothing of its own.
+// Lies over the cells and takes their taps, but shows nothing of its own. Not transparent as a
+// whole: the focus ring a keyboard user follows is drawn around it.
 const $hiddenField: TextStyle = {
   position: "absolute",
   top: 0,
   left: 0,
   right: 0,
   bottom: 0,
-  opacity: 0,
   color: "transparent",
   backgroundColor: "transparent",
   borderWidth: 0,

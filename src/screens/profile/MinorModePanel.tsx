@@ -34,7 +34,7 @@ export function MinorModePanel({ onDisablePress }: { onDisablePress: () => void 
       </View>
       <Pressable
         testID="profile-minor-mode-disable-button"
-        accessibilityRole="link"
+        accessibilityRole="button"
         onPress={onDisablePress}
         hitSlop={scaleSize(16)}
       >

@@ -36,6 +36,7 @@ export function ProfileAvatar({ address, onPress }: { address: string; onPress?:
     <Pressable
       testID="profile-avatar-button"
       accessibilityRole={onPress ? "button" : "image"}
+      accessibilityLabel={onPress ? "更换头像" : "头像"}
       disabled={!onPress}
       onPress={onPress}
       style={themed($circle)}

@@ -170,6 +170,17 @@ describe("the profile", () => {
   })
 })
 
+describe("what screen readers meet on the profile", () => {
+  it.each([
+    ["button", "更换头像"],
+    ["button", "编辑身份"],
+    ["header", "星野旅人"],
+  ] as const)("a %s named %s", async (role, name) => {
+    await showProfile()
+    expect(screen.getByRole(role, { name })).toBeTruthy()
+  })
+})
+
 describe("the avatar", () => {
   const picture = () => screen.getByTestId("profile-avatar-image")
   const opacityOf = () => [picture().props.style].flat(3).find((s) => s && "opacity" in s)?.opacity

@@ -53,7 +53,12 @@ export function UserProfileView({
           onPress={canEditIdentity ? openIdentityEdit : undefined}
         />
         <View style={$nameColumn}>
-          <Text text={profile.nickname} style={themed($nickname)} testID="profile-nickname" />
+          <Text
+            text={profile.nickname}
+            accessibilityRole="header"
+            style={themed($nickname)}
+            testID="profile-nickname"
+          />
           <View style={$identityRow}>
             <Text tx="profileScreen:identityLabel" style={themed($identityLabel)} />
             {!!identityName && (
@@ -69,6 +74,7 @@ export function UserProfileView({
               <Pressable
                 testID="profile-identity-edit-button"
                 accessibilityRole="button"
+                accessibilityLabel="编辑身份"
                 hitSlop={scaleSize(16)}
                 onPress={openIdentityEdit}
               >

@@ -107,7 +107,10 @@ describe("the rows", () => {
     await renderSettings()
     expect(screen.getByTestId("settings-uid")).toHaveTextContent("42")
     expect(screen.getByTestId("settings-logout-button")).toBeTruthy()
-    expect(screen.getByTestId("settings-row-deleteAccount-arrow")).toBeTruthy()
+    // Glyphs are hidden from screen readers; the query looks past that.
+    expect(
+      screen.getByTestId("settings-row-deleteAccount-arrow", { includeHiddenElements: true }),
+    ).toBeTruthy()
   })
 
   it("shows a dash until the cache is measured", async () => {
@@ -127,7 +130,10 @@ describe("the rows", () => {
     await renderSettings({ minorMode: row.minorMode })
     const value = screen.queryByTestId("settings-row-minorMode-value")
     expect(value?.props.children ?? undefined).toBe(row.value)
-    expect(!!screen.queryByTestId("settings-row-minorMode-arrow")).toBe(row.arrow)
+    const arrow = screen.queryByTestId("settings-row-minorMode-arrow", {
+      includeHiddenElements: true,
+    })
+    expect(!!arrow).toBe(row.arrow)
     press("settings-row-minorMode")
     await waitFor(() => expect(currentRoute()?.name).toBe("MinorMode"))
     expect(currentRoute()?.params).toBeUndefined()

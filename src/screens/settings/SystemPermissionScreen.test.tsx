@@ -17,7 +17,9 @@ jest.mock("@/platform/systemLinks", () => ({ openAppSettings: jest.fn(async () =
 
 const { photoLibrary, microphone } = jest.mocked(appPermissions)
 const value = (key: string) => screen.getByTestId(`permission-row-${key}-value`)
-const hasArrow = (key: string) => !!screen.queryByTestId(`permission-row-${key}-arrow`)
+// The arrow is a glyph, hidden from screen readers: the query looks past that.
+const hasArrow = (key: string) =>
+  !!screen.queryByTestId(`permission-row-${key}-arrow`, { includeHiddenElements: true })
 
 async function renderPermissions(photo: string | Error, mic: string | Error) {
   for (const [permission, status] of [

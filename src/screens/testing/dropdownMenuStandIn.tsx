@@ -4,9 +4,20 @@ import { Pressable, Text, View } from "react-native"
 
 import type { DropdownMenuProps } from "@/platform/dropdownMenu"
 
-export function DropdownMenu({ actions, onSelect, children, testID }: DropdownMenuProps) {
+export function DropdownMenu({
+  actions,
+  onSelect,
+  children,
+  testID,
+  accessibilityLabel,
+}: DropdownMenuProps) {
   return (
-    <View testID={testID}>
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
       {children}
       {actions.map((action) => (
         <Pressable

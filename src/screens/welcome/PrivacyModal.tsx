@@ -2,8 +2,10 @@ import { View } from "react-native"
 
 import { Button } from "@/components/Button"
 import { Text } from "@/components/Text"
+import Config from "@/config"
 import { translate } from "@/i18n"
 import { SYSTEM_LEAVES_THE_APP } from "@/platform/appLeaving"
+import { pageLink } from "@/platform/pageLink"
 import { AgreementDialogFrame } from "@/screens/login/AgreementDialogFrame"
 import { loginScreenStyles as $ } from "@/screens/login/loginScreenStyles"
 import { useAppTheme } from "@/theme"
@@ -37,12 +39,18 @@ export function PrivacyModal({
   const link = themed([$.$agreementModalBodyText, $.$agreementModalBodyLink])
 
   return (
-    <AgreementDialogFrame visible={visible}>
+    <AgreementDialogFrame
+      visible={visible}
+      label={translate(
+        disagreed ? "welcomeScreen:privacyModalDisagreedTitle" : "welcomeScreen:privacyModalTitle",
+      )}
+    >
       <View style={themed($.$agreementModalContent)} testID="welcome-privacy-modal">
         {disagreed ? (
           <>
             <Text
               tx="welcomeScreen:privacyModalDisagreedTitle"
+              accessibilityRole="header"
               style={themed($.$agreementModalTitle)}
             />
             <View style={$.$agreementModalBody}>
@@ -63,20 +71,24 @@ export function PrivacyModal({
           </>
         ) : (
           <>
-            <Text tx="welcomeScreen:privacyModalTitle" style={themed($.$agreementModalTitle)} />
+            <Text
+              tx="welcomeScreen:privacyModalTitle"
+              accessibilityRole="header"
+              style={themed($.$agreementModalTitle)}
+            />
             <View style={$.$agreementModalBody}>
               <Text style={bodyText}>
                 {translate("welcomeScreen:privacyModalBodyPart1")}
                 <Text
                   tx="welcomeScreen:privacyModalLinkUser"
                   style={link}
-                  onPress={onOpenUserAgreement}
+                  {...pageLink(Config.USER_AGREEMENT_URL, onOpenUserAgreement)}
                 />
                 {translate("welcomeScreen:privacyModalBodyPart2")}
                 <Text
                   tx="welcomeScreen:privacyModalLinkPrivacy"
                   style={link}
-                  onPress={onOpenPrivacyPolicy}
+                  {...pageLink(Config.PRIVACY_POLICY_URL, onOpenPrivacyPolicy)}
                 />
                 {translate("welcomeScreen:privacyModalBodyPart3")}
               </Text>

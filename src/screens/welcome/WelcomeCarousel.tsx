@@ -65,6 +65,10 @@ export function WelcomeCarousel({ currentPage, onRest, onStartPictureLoad }: Wel
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
       style={$.$fill}
+      // A stop for the Tab key, named, whose pages the arrow keys turn.
+      focusable
+      role="region"
+      accessibilityLabel="功能介绍"
       testID="welcome-carousel"
       renderItem={({ item: page }) => (
         <Image

@@ -92,7 +92,7 @@ export function IdentitiesIntroStep3({
       <View style={$bottom}>
         <Pressable
           onPress={() => onNext({ setting: trimmedSetting }, true)}
-          accessibilityRole="link"
+          accessibilityRole="button"
           testID="identity-step-3-more-settings-link"
         >
           <Text tx="createOverlay:moreSettings" style={themed($moreLink)} />

@@ -97,7 +97,12 @@ export function CreateRole({
   }
 
   return (
-    <Pressable onPress={dismissKeyboardOutsideFields} accessible={false} style={$root}>
+    <Pressable
+      onPress={dismissKeyboardOutsideFields}
+      accessible={false}
+      tabIndex={-1}
+      style={$root}
+    >
       {isNewIdentity && (
         <View style={[$root, !wizardShown && $hidden]}>
           <IdentityWizard

@@ -112,6 +112,7 @@ export function RoleFullForm({ model, values, onVoicePress }: RoleFullFormProps)
             maxLength={ROLE_NAME_MAX_LENGTH}
             placeholder={translate("createOverlay:roleNamePlaceholder")}
             placeholderTextColor={theme.colors.textDim}
+            accessibilityLabel={translate("createOverlay:roleName")}
             style={themed($.$nameInput)}
             testID="create-role-name-input"
           />

@@ -77,6 +77,7 @@ export function CreateScript({
     <Pressable
       onPress={dismissKeyboardOutsideFields}
       accessible={false}
+      tabIndex={-1}
       style={$root}
       testID="create-script-form"
     >

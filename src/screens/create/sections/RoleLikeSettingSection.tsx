@@ -91,6 +91,8 @@ export function RoleLikeSettingSection({
           maxLength={maxLength}
           placeholder={placeholder}
           placeholderTextColor={theme.colors.textDim}
+          // Named by its section, not by an example text that goes as the typing starts.
+          accessibilityLabel={label}
           multiline
           textAlignVertical="top"
           style={themed([$sectionInput, { minHeight: s(textAreaHeight) }])}

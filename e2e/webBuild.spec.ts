@@ -65,8 +65,15 @@ test.describe("signed in", () => {
     // What a person sees at the toast's centre, once it has slid in, is the toast, not the sheet.
     const toastOnTop = () =>
       toast.evaluate((text) => {
+        // The toast lets presses through; for the hit test it takes them for a moment.
+        const chain: HTMLElement[] = []
+        for (let node: HTMLElement | null = text as HTMLElement; node; node = node.parentElement)
+          chain.push(node)
+        const before = chain.map((node) => node.style.pointerEvents)
+        chain.forEach((node) => (node.style.pointerEvents = "auto"))
         const { x, y, width, height } = text.getBoundingClientRect()
         const hit = document.elementFromPoint(x + width / 2, y + height / 2)
+        chain.forEach((node, i) => (node.style.pointerEvents = before[i]))
         return !!hit && text.contains(hit)
       })
     await expect.poll(toastOnTop).toBe(true)

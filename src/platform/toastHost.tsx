@@ -21,7 +21,7 @@ const TOAST_TEXT_COLOR = "#26110A"
 export function createToast(noShadowStyle: ViewStyle) {
   // Read out as it comes, never a stop for the Tab key; out of reach once it has slid away.
   const messageToast: ToastConfig[string] = ({ text1, props, isVisible }) => (
-    <View {...hiddenFromUsers(!isVisible)}>
+    <View style={$passThrough} {...hiddenFromUsers(!isVisible)}>
       <BaseToast
         text1={text1}
         text1NumberOfLines={3}
@@ -56,7 +56,8 @@ export function createToast(noShadowStyle: ViewStyle) {
   return { ToastHost, showToast }
 }
 
-const { $card, $content, $text } = StyleSheet.create({
+const { $passThrough, $card, $content, $text } = StyleSheet.create({
+  $passThrough: { pointerEvents: "box-none" },
   // A message to read, not to press: a press on it reaches the header control it lies over.
   $card: { borderLeftWidth: 0, height: "auto", minHeight: 48, pointerEvents: "none" },
   $content: { paddingHorizontal: 16, paddingVertical: 12, alignItems: "center" },

@@ -71,6 +71,8 @@ export function WelcomeScreen() {
               onPress={welcome.onSkip}
               disabled={!welcome.skipActive}
               accessibilityRole="button"
+              // Named while it still waits to count down, when it shows no text.
+              accessibilityLabel={skipLabel(welcome.skipSeconds)}
               style={[$.$skipButton, !welcome.skipActive && $.$skipButtonWaiting]}
               testID="welcome-skip-button"
             >

@@ -100,11 +100,16 @@ test.describe("signed in", () => {
     await expect(page.getByTestId("create-overlay")).toBeVisible()
     await expect(page).toHaveURL(/\/discover$/)
     expect(await shownTabIcons(page)).toContain("main-tab-discover-icon-active")
-    // Its two cards share the row: equal widths, bottoms in line.
-    const role = (await page.getByTestId("create-overlay-role-button").boundingBox())!
-    const script = (await page.getByTestId("create-overlay-script-button").boundingBox())!
-    expect(Math.abs(role.width - script.width)).toBeLessThan(1)
-    expect(Math.abs(role.y + role.height - (script.y + script.height))).toBeLessThan(1)
+    // Its two cards share the row once they have slid in: equal widths, bottoms in line.
+    const misalignment = async () => {
+      const role = (await page.getByTestId("create-overlay-role-button").boundingBox())!
+      const script = (await page.getByTestId("create-overlay-script-button").boundingBox())!
+      return Math.max(
+        Math.abs(role.width - script.width),
+        Math.abs(role.y + role.height - (script.y + script.height)),
+      )
+    }
+    await expect.poll(misalignment).toBeLessThan(1)
   })
 
   test("the Profile tab opens the profile", async ({ page }) => {

@@ -8,6 +8,8 @@ import { precompressFolder } from "./lib/precompress"
 import { shapeStartPageIn } from "./lib/startPage"
 
 const OUTPUT = "dist/index.html"
+/** Expo's bundler drops unused exports only when it sees the whole graph before it transforms it. */
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" }
 const SETTINGS_STAMP = "dist/.build-settings.json"
 const INPUTS = [
   "src",
@@ -24,6 +26,7 @@ const INPUTS = [
   // They shape the exported page.
   "scripts/lib/startPage.ts",
   "scripts/lib/startHints.ts",
+  "scripts/ensure-web-build.ts",
 ]
 
 function newestMtime(path: string): number {
@@ -53,7 +56,11 @@ if (builtAt > changedAt && builtWith === settings && !process.argv.includes("--f
 } else {
   console.log("Exporting the web build…")
   // metro.config.js keys the bundler's cache on these settings too, so no stale module survives.
-  execSync("npx expo export -p web --output-dir dist", { stdio: "inherit" })
+  execSync("npx expo export -p web --output-dir dist", {
+    stdio: "inherit",
+    // The exports a build never imports are left out of it (react-native-web, the navigation).
+    env: { ...process.env, ...TREE_SHAKING },
+  })
   shapeStartPageIn("dist")
   console.log(`Compressed ${precompressFolder("dist")} files of the web build.`)
   writeFileSync(SETTINGS_STAMP, settings)

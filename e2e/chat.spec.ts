@@ -18,12 +18,12 @@ test.beforeEach(async ({ page }) => {
   await signIn(page)
 })
 
-/** Holds the pointer on a bubble long enough for its menu to open. */
+/** Holds the pointer on a bubble until its menu opens. */
 async function holdOn(page: Page, target: Locator) {
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(600)
+  await expect(page.getByTestId("hold-menu")).toBeVisible()
   await page.mouse.up()
 }
 
@@ -457,7 +457,10 @@ test("the first press beside the box while typing reaches what was under it", as
   await typeInto(box, "稍等")
   const synthesis = page.waitForRequest((request) => request.url().includes("/api/v1/ai/tts"))
   // The box gives up the focus as the button goes down, and the composer its focused rows.
-  await pressByHand(page, page.getByTestId(`chat-message-tts-${messageId}`), { holdMs: 300 })
+  await pressByHand(page, page.getByTestId(`chat-message-tts-${messageId}`), {
+    // Held until the box has let the focus go, so the release comes after the blur.
+    whileHeld: () => expect(box).not.toBeFocused(),
+  })
   await synthesis
   await expect(box).not.toBeFocused()
   await expect(page.getByTestId("chat-input-second-row").getByRole("button")).toHaveCount(0)

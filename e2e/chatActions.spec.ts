@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs"
 
+import type { Page } from "@playwright/test"
+
 import { isApiCall } from "./apiCalls"
 import { expect, test } from "./fixtures"
 import { navigateFrom } from "./inAppNavigation"
@@ -70,6 +72,19 @@ test("the share page ticks two messages, makes the picture and shows it in the s
   await expect(page.getByText("已保存到相册")).toBeVisible()
 })
 
+/** From now on notes when the page's recorder starts; the wait it gives resolves once it has. */
+async function watchRecorderStart(page: Page) {
+  await page.evaluate(() => {
+    const start = MediaRecorder.prototype.start
+    MediaRecorder.prototype.start = function (this: MediaRecorder, ...args) {
+      const note = () => document.body.setAttribute("data-e2e-recording", "started")
+      this.addEventListener("start", note, { once: true })
+      return start.apply(this, args)
+    }
+  })
+  return () => page.waitForFunction(() => document.body.hasAttribute("data-e2e-recording"))
+}
+
 test.describe("the more panel and the voice toggle", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto(`/conversation/${CAFE}`)
@@ -108,10 +123,11 @@ test.describe("the more panel and the voice toggle", () => {
     await expect(page.getByTestId("chat-input-text")).toHaveCount(0)
     const area = page.getByTestId("chat-input-hold-to-talk")
     await area.hover()
+    const recording = await watchRecorderStart(page)
     await page.mouse.down()
     await expect(page.getByTestId("recording-overlay-hint")).toHaveText("松开发送 上滑取消")
-    // Long enough for the fake microphone to put something in the file.
-    await page.waitForTimeout(800)
+    // Held until the fake microphone is being recorded, so the file has something in it.
+    await recording()
     const recognised = page.waitForRequest(isApiCall("POST", "/ai/asr/stream"))
     await page.mouse.up()
     await recognised

@@ -34,10 +34,14 @@ export async function drag(page: Page, from: Point, to: Point, steps = DRAG_STEP
 const CLICK_DRIFT = 3
 
 /**
- * Presses the middle of `target` with the small drift of a real click, or taps it. `holdMs` is how
- * long the button stays down, as a hand's unhurried click lasts.
+ * Presses the middle of `target` with the small drift of a real click, or taps it. With a mouse,
+ * `whileHeld` runs with the button down, and the button comes up once it is done.
  */
-export async function pressByHand(page: Page, target: Locator, { holdMs = 0 } = {}) {
+export async function pressByHand(
+  page: Page,
+  target: Locator,
+  { whileHeld }: { whileHeld?: () => Promise<void> } = {},
+) {
   if (test.info().project.use.hasTouch) return target.tap()
   // Read the box once the target is drawn: a screen loaded on demand may still be on its way.
   await target.waitFor()
@@ -46,7 +50,7 @@ export async function pressByHand(page: Page, target: Locator, { holdMs = 0 } = 
   const y = box.y + box.height / 2
   await page.mouse.move(x + CLICK_DRIFT, y)
   await page.mouse.down()
-  if (holdMs > 0) await page.waitForTimeout(holdMs)
+  await whileHeld?.()
   await page.mouse.move(x - CLICK_DRIFT, y, { steps: 3 })
   await page.mouse.up()
 }

@@ -4,6 +4,7 @@ import { isApiCall } from "./apiCalls"
 import { expect, test } from "./fixtures"
 import { pickPhoto } from "./photoLibrary"
 import { asReturningDevice, signIn } from "./session"
+import { untilSettled } from "./settled"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 import { typeInto } from "./typing"
 
@@ -78,7 +79,7 @@ test("the invite tile copies the share text with the user's new code", async ({ 
   await openWizardFromProfile(page)
   await page.getByTestId("identity-tile-invite").click()
   await expect(page.getByTestId("invite-modal-title")).toHaveText("邀请好友")
-  await page.waitForTimeout(300)
+  await untilSettled(page.getByTestId("invite-modal-title"))
   await page.screenshot({ path: "/tmp/identity-invite.png" })
   await page.getByTestId("invite-modal-copy-button").click()
 

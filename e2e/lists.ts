@@ -1,6 +1,8 @@
 // Helpers for journeys through paged lists: what the page asks for, and scrolling as a finger would.
 import { expect, type Page } from "@playwright/test"
 
+import { nextFrames } from "./settled"
+
 /** The queries of every request the page sends to `path`, in order. */
 export function watchRequests(page: Page, path: string): URLSearchParams[] {
   const queries: URLSearchParams[] = []
@@ -21,7 +23,7 @@ export async function scrollListUntil(
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
   for (let turn = 0; turn < 20 && !(await done()); turn += 1) {
     await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(100)
+    await nextFrames(page)
   }
 }
 

@@ -3,6 +3,7 @@ import type { Locator } from "@playwright/test"
 import { replyLanded, room, say, sayAndAwaitReply } from "./chatRoom"
 import { expect, standIn, test } from "./fixtures"
 import { asReturningDevice, signIn } from "./session"
+import { untilSettled } from "./settled"
 
 // Seeded: 301 晴天咖啡馆 (a role), 302 雨夜迷案 (a script whose first segment is 报案与初遇).
 const CAFE = "301"
@@ -22,13 +23,13 @@ test("the hold menu lies over the bubbles below it", async ({ page }) => {
   const box = (await reply.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(600)
+  const menu = page.getByTestId("hold-menu")
+  await expect(menu).toBeVisible()
   await page.mouse.up()
 
-  const menu = page.getByTestId("hold-menu")
   await expect(menu.getByText("引用")).toBeVisible()
   // Let the opening spring settle before asking what is drawn where.
-  await page.waitForTimeout(500)
+  await untilSettled(menu)
   const menuBox = (await menu.boundingBox())!
   const onTop = await page.evaluate(
     ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="hold-menu"]'),

@@ -6,6 +6,7 @@ import { room, sayAndAwaitReply } from "./chatRoom"
 import { seedStore, signInOnLogin, storedValue } from "./device"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { asReturningDevice, SEEDED_PHONE, signIn } from "./session"
+import { untilPartRan, untilSettled } from "./settled"
 import { typeInto } from "./typing"
 
 const SHEET_SHOWN = "MinorModeOverlay.hasShown2"
@@ -94,7 +95,7 @@ test.describe("the suggestion sheet", () => {
     await expect(sheet(page)).toBeVisible()
     await expect(sheet(page)).toContainText("为了呵护未成年人的健康成长")
     expect(await storedValue(page, SHEET_SHOWN)).toBe("true")
-    await page.waitForTimeout(400)
+    await untilSettled(sheet(page))
     await page.screenshot({ path: "/tmp/minor-mode-sheet.png" })
 
     // The body text is not a way out; the mask above the sheet is.
@@ -105,7 +106,8 @@ test.describe("the suggestion sheet", () => {
 
     await page.reload()
     await expect(chatTab(page)).toBeVisible()
-    await page.waitForTimeout(1000)
+    // The sheet decides as its code starts; once that has run and drawn, it stays away.
+    await untilPartRan(page, "MinorModeOverlay")
     await expect(page.getByTestId("minor-mode-overlay")).toHaveCount(0)
   })
 
@@ -203,7 +205,7 @@ test.describe("with minor mode on", () => {
 
     for (const wrong of ["0000", "2581"]) {
       await typePin(page, wrong)
-      await page.waitForTimeout(200)
+      await untilSettled(page.getByTestId("confirm-dialog"))
       await page.screenshot({ path: "/tmp/minor-mode-wrong-pin.png" })
       await answerAlert(page, "密码错误")
       await expect(pinTitle(page)).toHaveText("输入密码")

@@ -5,6 +5,7 @@ import { expect, test } from "./fixtures"
 import { pickPhoto } from "./photoLibrary"
 import { signInOnLogin, storedValue } from "./device"
 import { asReturningDevice } from "./session"
+import { untilSettled } from "./settled"
 import { typeInto } from "./typing"
 
 const NEW_PHONE = "13966660002"
@@ -49,7 +50,7 @@ test("a newcomer makes an identity, meets a role in the guide and lands in a fir
   page,
 }) => {
   await startAsNewUser(page)
-  await page.waitForTimeout(300)
+  await untilSettled(page.getByTestId("create-identity-start-button"))
   await page.screenshot({ path: "/tmp/onboarding-invitation.png" })
   await page.getByTestId("create-identity-start-button").click()
   await makeIdentity(page)
@@ -71,7 +72,7 @@ test("a newcomer makes an identity, meets a role in the guide and lands in a fir
   const roleName = (await page.getByTestId("guide-role-line").innerText()).split(" · ")[0]!
   expect(secondCard).toContain(roleName)
   expect(firstCard).not.toContain(roleName)
-  await page.waitForTimeout(500)
+  await untilSettled(page.getByTestId("guide-role-line"))
   await page.screenshot({ path: "/tmp/onboarding-guide-intro.png" })
 
   const create = page.waitForResponse((response) =>

@@ -3,6 +3,7 @@ import type { Locator, Page } from "@playwright/test"
 import { expect, standIn, test } from "./fixtures"
 import { navigateFrom } from "./inAppNavigation"
 import { asReturningDevice, signedRequest, signIn } from "./session"
+import { untilSettled } from "./settled"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 
 const OTHER_PHONE = "13700003232"
@@ -83,8 +84,9 @@ test("a role's reference-style picture on another host is never fetched", async 
   await signIn(page)
   const reply = await talkToRole(page, roleId)
   await expect(reply).toContainText("欢迎光临")
-  // Pictures load once the bubble is drawn; give a fetch time to show.
-  await page.waitForTimeout(500)
+  // A picture is fetched once something drawn refers to it: nothing drawn does.
+  await untilSettled(reply)
+  await expect(page.locator(`img[src*="${PIXEL_HOST}"], [style*="${PIXEL_HOST}"]`)).toHaveCount(0)
   expect(asked).toEqual([])
   await page.screenshot({ path: "/tmp/remote-picture-reply.png" })
 })

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test"
 import { requestCode, seedStore, setStored, signInOnLogin, storedValue } from "./device"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { SEEDED_PHONE, SMS_CODE } from "./session"
+import { untilSettled } from "./settled"
 import { STAND_IN_ORIGIN } from "./standInOrigin"
 import { press, typeInto } from "./typing"
 
@@ -31,9 +32,6 @@ async function openLogin(page: Page, extra: Record<string, string> = {}) {
   await expect(page.getByTestId("login-phone-input")).toBeVisible()
 }
 
-/** The dialogs fade in over 250 ms; a screenshot waits for the end. */
-const settleFade = (page: Page) => page.waitForTimeout(400)
-
 const mainTabs = (page: Page) => page.getByTestId("main-tab-chat-button")
 const routeName = (page: Page) => page.getByTestId("placeholder-route-name")
 
@@ -43,7 +41,8 @@ test.describe("first start", () => {
   }) => {
     await page.goto("/")
     await expect(page.getByText("欢迎使用 Talevo")).toBeVisible()
-    await settleFade(page)
+    // The dialogs fade in; a screenshot waits for the end.
+    await untilSettled(page.getByText("欢迎使用 Talevo"))
     await page.screenshot({ path: "/tmp/signin-consent.png" })
 
     await page.getByTestId("welcome-privacy-disagree-button").click()
@@ -51,7 +50,7 @@ test.describe("first start", () => {
     await expect(page.getByText(/很遗憾，因为您没有同意/)).toBeVisible()
     await expect(page.getByTestId("welcome-privacy-agree-button")).toHaveCount(0)
     expect(await storedValue(page, PRIVACY_AGREED)).toBeNull()
-    await settleFade(page)
+    await untilSettled(page.getByText(/很遗憾，因为您没有同意/))
     await page.screenshot({ path: "/tmp/signin-consent-refused.png" })
 
     // A page cannot be left as an app is: the notice leads back to the question.
@@ -129,7 +128,7 @@ test.describe("Login", () => {
 
     await page.getByTestId("login-send-code-button").click()
     await expect(page.getByText("用户协议及隐私保护")).toBeVisible()
-    await settleFade(page)
+    await untilSettled(page.getByText("用户协议及隐私保护"))
     await page.screenshot({ path: "/tmp/signin-login-agreement.png" })
     await page.getByTestId("login-agreement-agree-button").click()
     await expect(page.getByText("用户协议及隐私保护")).toBeHidden()

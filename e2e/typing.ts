@@ -2,8 +2,10 @@
 // screen), a moment's pause, and then the keyboard.
 import { expect, test, type Locator } from "@playwright/test"
 
-// Long enough for a press handler that would steal the focus to have run.
-const SETTLE_MS = 150
+import { nextFrames } from "./settled"
+
+// Enough frames for a press handler that would steal the focus to have run.
+const SETTLE_FRAMES = 4
 
 export interface TypingOptions {
   /** Selects what the field holds first, so the typing replaces it. */
@@ -21,7 +23,8 @@ export async function press(target: Locator, { force = false } = {}) {
 /** Presses the field and checks that the focus is in it and stays there. */
 export async function focusField(field: Locator) {
   await press(field)
-  await field.page().waitForTimeout(SETTLE_MS)
+  await expect(field).toBeFocused()
+  await nextFrames(field.page(), SETTLE_FRAMES)
   await expect(field).toBeFocused()
 }
 

@@ -141,8 +141,6 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
     if (!viewer) return reply
     const role = namedRole(request.params, viewer.userId, reply)
     if (!role) return reply
-    // A read still answers when the disk is too full to count it.
-    ctx.writeIfPossible(() => (role.view_count += 1))
     return ok(characterInfo(ctx, viewer.userId, role))
   })
 

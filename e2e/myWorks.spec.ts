@@ -76,10 +76,10 @@ test("a role deleted from its page: its stale card opens a page that says it is 
   // The list keeps its cards until it is pulled to refresh.
   await expect(page.getByTestId("my-works-title")).toBeVisible()
   await press(card)
-  const failed = page.getByTestId("character-detail-load-failed").filter({ visible: true })
+  const failed = page.getByTestId("character-detail-load-failed-text").filter({ visible: true })
   await expect(failed).toHaveText("该角色已删除或不存在")
   await expect(page.getByTestId("character-detail-start-button")).toHaveCount(0)
-  await expect(page.getByTestId("character-detail-retry-button")).toHaveCount(0)
+  await expect(page.getByTestId("character-detail-load-failed-retry-button")).toHaveCount(0)
   await page.screenshot({ path: "/tmp/detail-gone.png" })
   allowFailedLoads(consoleErrors, 404)
 
@@ -94,11 +94,13 @@ test("a detail page whose load fails offers a retry that loads it", async ({
   await signIn(page)
   await standIn.fault({ path: "/api/v1/scripts/201", method: "GET", status: 500, times: 1 })
   await page.goto("/script/201")
-  await expect(page.getByTestId("script-detail-load-failed")).toHaveText("加载失败，请检查网络")
+  await expect(page.getByTestId("script-detail-load-failed-text")).toHaveText(
+    "加载失败，请检查网络",
+  )
   await page.screenshot({ path: "/tmp/detail-load-failed.png" })
   allowFailedLoads(consoleErrors, 500)
 
-  await press(page.getByTestId("script-detail-retry-button"))
+  await press(page.getByTestId("script-detail-load-failed-retry-button"))
   await expect(page.getByTestId("script-detail-title")).toHaveText("雨夜迷案")
   await expect(page.getByTestId("script-detail-start-button")).toBeVisible()
 })

@@ -5,28 +5,38 @@ import { scaleSize as s } from "@/utils/scaleSize"
 
 import { Text } from "./Text"
 
-const LOAD_FAILED = "加载失败，请检查网络"
+/** What the app says of a load that did not come through the network. */
+export const LOAD_FAILED_TEXT = "加载失败，请检查网络"
 const RETRY = "重试"
 
 export interface LoadFailedCardProps {
-  onRetry: () => void
+  /** What is said; the network failure's words unless the load failed for another reason. */
+  text?: string
+  /** Asks for it again; left out where trying again cannot help. */
+  onRetry?: () => void
   testID?: string
 }
 
 /** Stands in place of what would not load, with a button that asks for it again. */
-export function LoadFailedCard({ onRetry, testID = "load-failed-card" }: LoadFailedCardProps) {
+export function LoadFailedCard({
+  text = LOAD_FAILED_TEXT,
+  onRetry,
+  testID = "load-failed-card",
+}: LoadFailedCardProps) {
   const { themed } = useAppTheme()
   return (
     <View style={themed($card)} testID={testID}>
-      <Text text={LOAD_FAILED} size="sm" style={themed($message)} />
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={themed($button)}
-        testID={`${testID}-retry-button`}
-      >
-        <Text text={RETRY} size="sm" weight="medium" style={themed($buttonLabel)} />
-      </Pressable>
+      <Text text={text} size="sm" style={themed($message)} testID={`${testID}-text`} />
+      {onRetry && (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={themed($button)}
+          testID={`${testID}-retry-button`}
+        >
+          <Text text={RETRY} size="sm" weight="medium" style={themed($buttonLabel)} />
+        </Pressable>
+      )}
     </View>
   )
 }

@@ -126,10 +126,10 @@ describe("character page", () => {
   ])("says so without a toast when the role is %s", async (_case, code, words, retries) => {
     jest.mocked(fetchCharacterDetail).mockResolvedValueOnce({ code, message: "", data: null })
     renderCharacterPage()
-    expect(await screen.findByTestId("character-detail-load-failed")).toHaveTextContent(words)
+    expect(await screen.findByTestId("character-detail-load-failed-text")).toHaveTextContent(words)
     expect(showToast).not.toHaveBeenCalled()
     expect(screen.queryByTestId("character-detail-start-button")).toBeNull()
-    const retry = screen.queryByTestId("character-detail-retry-button")
+    const retry = screen.queryByTestId("character-detail-load-failed-retry-button")
     expect(!!retry).toBe(retries)
     if (!retry) return
     fireEvent.press(retry)

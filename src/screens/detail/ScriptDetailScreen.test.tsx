@@ -139,14 +139,14 @@ describe("script page content", () => {
     async (_c, answer, toast) => {
       jest.mocked(getScript).mockResolvedValueOnce(answer)
       renderScriptPage()
-      expect(await screen.findByTestId("script-detail-load-failed")).toHaveTextContent(
+      expect(await screen.findByTestId("script-detail-load-failed-text")).toHaveTextContent(
         "加载失败，请检查网络",
       )
       expect(showToast).toHaveBeenCalledWith(toast)
       expect(screen.queryByTestId("script-detail-start-button")).toBeNull()
       expect(screen.queryByTestId("script-detail-follow-button")).toBeNull()
 
-      fireEvent.press(screen.getByTestId("script-detail-retry-button"))
+      fireEvent.press(screen.getByTestId("script-detail-load-failed-retry-button"))
       expect(await screen.findByTestId("script-detail-title")).toHaveTextContent("雨夜迷案")
       expect(getScript).toHaveBeenCalledTimes(2)
       expect(screen.queryByTestId("script-detail-load-failed")).toBeNull()
@@ -156,10 +156,10 @@ describe("script page content", () => {
   it("says a script that is gone is gone, offers no retry, and closes", async () => {
     jest.mocked(getScript).mockResolvedValue({ code: 404, message: "资源不存在", data: null })
     renderScriptPage()
-    expect(await screen.findByTestId("script-detail-load-failed")).toHaveTextContent(
+    expect(await screen.findByTestId("script-detail-load-failed-text")).toHaveTextContent(
       "该剧本已删除或不存在",
     )
-    expect(screen.queryByTestId("script-detail-retry-button")).toBeNull()
+    expect(screen.queryByTestId("script-detail-load-failed-retry-button")).toBeNull()
     fireEvent.press(screen.getByTestId("script-detail-close-button"))
     expect(rootRouteNames()).toEqual(["Main"])
   })

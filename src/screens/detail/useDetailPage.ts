@@ -2,6 +2,7 @@ import { useNavigation } from "@react-navigation/native"
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack"
 import { useEffect, useRef, useState } from "react"
 
+import { LOAD_FAILED_TEXT } from "@/components/LoadFailedCard"
 import type { AppStackParamList } from "@/navigators/navigationTypes"
 import { showConfirm } from "@/platform/confirm"
 import type { DropdownAction } from "@/platform/dropdownMenu"
@@ -29,7 +30,6 @@ import {
 type Answer = ApiEnvelope<unknown> | ApiProblem | UncodedAnswer
 
 const NOT_FOUND = 404
-const LOAD_FAILED = "加载失败，请检查网络"
 
 /** A record that is gone is said so; any other failed load can be tried again. */
 function loadFailureOf(
@@ -38,7 +38,7 @@ function loadFailureOf(
   retry: () => void,
 ): DetailLoadFailure | undefined {
   if (failedWith === undefined) return undefined
-  return failedWith === NOT_FOUND ? { text: goneText } : { text: LOAD_FAILED, onRetry: retry }
+  return failedWith === NOT_FOUND ? { text: goneText } : { text: LOAD_FAILED_TEXT, onRetry: retry }
 }
 
 export interface LoadedRecord<T> {

@@ -82,7 +82,10 @@ async function watchRecorderStart(page: Page) {
       return start.apply(this, args)
     }
   })
-  return () => page.waitForFunction(() => document.body.hasAttribute("data-e2e-recording"))
+  return () =>
+    expect
+      .poll(() => page.evaluate(() => document.body.hasAttribute("data-e2e-recording")))
+      .toBe(true)
 }
 
 test.describe("the more panel and the voice toggle", () => {

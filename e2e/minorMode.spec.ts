@@ -6,7 +6,7 @@ import { room, sayAndAwaitReply } from "./chatRoom"
 import { seedStore, signInOnLogin, storedValue } from "./device"
 import { allowFailedLoads, expect, standIn, test } from "./fixtures"
 import { asReturningDevice, SEEDED_PHONE, signIn } from "./session"
-import { untilPartRan, untilSettled } from "./settled"
+import { untilSettled, watchPartArrival } from "./settled"
 import { typeInto } from "./typing"
 
 const SHEET_SHOWN = "MinorModeOverlay.hasShown2"
@@ -104,10 +104,11 @@ test.describe("the suggestion sheet", () => {
     await page.mouse.click(195, 100)
     await expect(page.getByTestId("minor-mode-overlay")).toHaveCount(0)
 
+    const sheetCode = watchPartArrival(page, "MinorModeOverlay")
     await page.reload()
     await expect(chatTab(page)).toBeVisible()
-    // The sheet decides as its code starts; once that has run and drawn, it stays away.
-    await untilPartRan(page, "MinorModeOverlay")
+    // The sheet decides as its code starts; once that has had its chance to run, it stays away.
+    await sheetCode()
     await expect(page.getByTestId("minor-mode-overlay")).toHaveCount(0)
   })
 

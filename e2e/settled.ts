@@ -41,16 +41,14 @@ export async function untilSettled(target: Locator) {
   await expect.poll(readsStill).toBe(true)
 }
 
-/** Waits until the split part named `name` has been fetched as a script and the page has drawn since. */
-export async function untilPartRan(page: Page, name: string) {
-  await page.waitForFunction((part) => {
-    const loaded = performance
-      .getEntriesByType("resource")
-      .some(
-        (entry) =>
-          entry.name.includes(`/${part}-`) && (entry as PerformanceResourceTiming).responseEnd > 0,
-      )
-    return loaded && Array.from(document.scripts).some((script) => script.src.includes(`/${part}-`))
-  }, name)
-  await nextFrames(page, 3)
+/**
+ * From now on watches for the split part named `name`; the wait it gives resolves once the part's
+ * code has arrived and the page has drawn a few frames since, so it has had its chance to run.
+ */
+export function watchPartArrival(page: Page, name: string) {
+  const arrived = page.waitForResponse((response) => response.url().includes(`/${name}-`))
+  return async () => {
+    await arrived
+    await nextFrames(page, 5)
+  }
 }

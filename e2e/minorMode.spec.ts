@@ -22,15 +22,18 @@ const AT_NOON = new Date("2025-06-01T12:00:00+08:00")
 const AT_NIGHT = new Date("2025-06-01T23:30:00+08:00")
 const BEFORE_CURFEW = new Date("2025-06-01T21:59:30+08:00")
 
+/** The app's hash of a PIN with `salt`, in hex. */
+const pinHash = (pin: string, salt: Buffer) =>
+  pbkdf2Sync(pin, salt, 2048, 32, "sha256").toString("hex")
+
 /** A kept PIN as the app stores it: a salted hash, never the digits. */
 function pinRecord(pin: string): string {
   const salt = randomBytes(16)
-  const hash = pbkdf2Sync(pin, salt, 2048, 32, "sha256")
   return JSON.stringify({
     algorithm: "pbkdf2-sha256",
     iterations: 2048,
     salt: salt.toString("hex"),
-    hash: hash.toString("hex"),
+    hash: pinHash(pin, salt),
   })
 }
 
@@ -159,7 +162,10 @@ test.describe("the suggestion sheet", () => {
     expect(await storedValue(page, MINOR_MODE)).toBe("true")
     const kept = await storedValue(page, MINOR_MODE_PIN)
     expect(kept).toContain("pbkdf2-sha256")
-    expect(kept).not.toContain(PIN)
+    // Nothing but a salted hash of the PIN (a random hash may hold its digits by chance).
+    const record = JSON.parse(kept!) as Record<string, string>
+    expect(Object.keys(record).sort()).toEqual(["algorithm", "hash", "iterations", "salt"])
+    expect(record.hash).toBe(pinHash(PIN, Buffer.from(record.salt!, "hex")))
     await page.screenshot({ path: "/tmp/minor-mode-on.png" })
 
     // Still on, and no sheet, after a start of the app.

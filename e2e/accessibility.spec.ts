@@ -87,6 +87,9 @@ test("the three tabs: the ones behind the shown tab are out of reach", async ({ 
   await page.goto("/chat")
   await expect(page.getByRole("heading", { name: /^Talevo\(\d+\)$/ })).toBeVisible()
   await expect(page.getByTestId("chat-list-row-301")).toBeVisible()
+  // The create sheet and the rows' delete buttons come in once the list has drawn.
+  await expect(page.getByTestId("create-overlay-mask")).toBeAttached()
+  await expect(page.getByTestId("chat-list-row-301-delete")).toBeAttached()
   const chatStops = await expectServesEveryone(page, "the chat tab")
   // The closed create sheet lies over every tab, out of reach; a row's delete button slides
   // into view as the Tab key reaches it.

@@ -222,6 +222,8 @@ test("a conversation is deleted after the swipe and the confirmation", async ({ 
   await page.goto("/chat")
   const row = page.getByTestId(`chat-list-row-${MYSTERY}`)
   await expect(row).toBeVisible()
+  // Rows draw first and take the swipe once its code is in: the delete button is drawn under them.
+  await expect(page.getByTestId(`chat-list-row-${MYSTERY}-delete`)).toBeAttached()
 
   await swipeLeft(page, row)
   await page.getByTestId(`chat-list-row-${MYSTERY}-delete`).click()

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native"
+import { act, render, screen, waitFor } from "@testing-library/react-native"
 import * as SplashScreen from "expo-splash-screen"
 import { AppState } from "react-native"
 
@@ -89,13 +89,15 @@ beforeEach(() => {
   mockBack.exitApp.mockClear()
 })
 
-it("mounts the minor-mode sheet only while Main is focused, the create sheet from then on", async () => {
+it("mounts the minor-mode sheet only while Main is focused, the create sheet from then on, both once the tabs have drawn", async () => {
   await renderApp({ initialState: { index: 0, routes: [{ name: "Settings" }] } })
   expect(isSheetMounted()).toBe(false)
   expect(isCreateSheetMounted()).toBe(false)
 
   act(() => navigate("Main"))
-  expect(isSheetMounted()).toBe(true)
+  expect(isSheetMounted()).toBe(false)
+  expect(isCreateSheetMounted()).toBe(false)
+  await waitFor(() => expect(isSheetMounted()).toBe(true))
   expect(isCreateSheetMounted()).toBe(true)
 
   // A change of tab is no root focus change.

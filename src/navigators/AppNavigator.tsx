@@ -25,6 +25,7 @@ import { LoginScreen, MainNavigator, OnboardingNavigator } from "./startRoutes"
 import { hideSplashScreen } from "./splashScreen"
 import { stackScreenOptions } from "./stackScreenOptions"
 import { useCurrentUserLoad } from "./useCurrentUserLoad"
+import { useIdleAfter } from "./useIdleAfter"
 import { useRunningCurfew } from "./useRunningCurfew"
 
 const Stack = createNativeStackNavigator<AppStackParamList>()
@@ -98,8 +99,9 @@ const StyleScreen = lazyScreen(
   async () => (await import("@/screens/history/StyleScreen")).StyleScreen,
   pageFrame("剧情风格"),
 )
-// Both bring the animation runtime: fetched with the tabs, never before the first screen, and a
-// part that did not arrive leaves the app as it is until it is needed again.
+// Both bring the animation runtime: fetched with the tabs and drawn at the first idle moment after
+// them, so the tabs' first screen runs none of it; a part that did not arrive leaves the app as it
+// is until it is needed again.
 const CreateOverlay = lazyScreen(
   async () => (await import("@/screens/create/CreateOverlay")).CreateOverlay,
 )
@@ -129,15 +131,15 @@ function useRootStackCurfew(focusedRootRoute: string): void {
 }
 
 /**
- * The create sheet, above every root route once the tabs have shown. Asked for again each time it
- * opens, so a part that failed to arrive before is fetched then.
+ * The create sheet, above every root route once `due` (after the tabs), or at once when it opens.
+ * Asked for again each time it opens, so a part that failed to arrive before is fetched then.
  */
-function CreateOverlayHost({ tabsShown }: { tabsShown: boolean }) {
+function CreateOverlayHost({ due }: { due: boolean }) {
   const { visible } = useCreateOverlay()
   useEffect(() => {
     if (visible) void CreateOverlay.preload()
   }, [visible])
-  return tabsShown || visible ? <CreateOverlay /> : null
+  return due || visible ? <CreateOverlay /> : null
 }
 
 /** The root stack, with the create overlay above it and the minor-mode sheet above "Main". */
@@ -146,6 +148,7 @@ export function AppStack() {
   const [focusedRootRoute, setFocusedRootRoute] = useState("")
   const [tabsShown, setTabsShown] = useState(false)
   if (focusedRootRoute === "Main" && !tabsShown) setTabsShown(true)
+  const overlaysDue = useIdleAfter(tabsShown)
   useRootStackUserLoad()
   useRootStackCurfew(focusedRootRoute)
 
@@ -179,8 +182,8 @@ export function AppStack() {
         <Stack.Screen name="MinorMode" component={MinorModeScreen} />
         <Stack.Screen name="StoryComplete" component={StoryCompleteScreen} />
       </Stack.Navigator>
-      <CreateOverlayHost tabsShown={tabsShown} />
-      {focusedRootRoute === "Main" && <MinorModeOverlay />}
+      <CreateOverlayHost due={overlaysDue} />
+      {focusedRootRoute === "Main" && overlaysDue && <MinorModeOverlay />}
     </CreateOverlayProvider>
   )
 }

@@ -1,13 +1,12 @@
-import { getLocales } from "expo-localization"
+import { preferredLocales } from "@/platform/preferredLocales"
 
 const TEN_THOUSAND = 10000
 
 /** A count as the profile shows it: 1234 → "1,234", 12345 → "1.2万". */
 export function formatCount(count: number): string {
   if (count >= TEN_THOUSAND) return `${(count / TEN_THOUSAND).toFixed(1)}万`
-  return count.toLocaleString(getLocales()[0]?.languageTag)
+  return count.toLocaleString(preferredLocales()[0]?.languageTag)
 }
-
 /** The count boxes of the script and character pages write their counts as the profile does. */
 export const formatUsageCount = formatCount
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from "react"
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from "react"
 import {
   Image,
   Pressable,
@@ -7,21 +7,18 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native"
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from "react-native-gesture-handler/ReanimatedSwipeable"
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  type SharedValue,
-} from "react-native-reanimated"
+import type { SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable"
 
-import { Iconfont, Text } from "@/components"
+import { Text } from "@/components"
+import { splitPart } from "@/navigators/splitPart"
+import { LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
+import { whenIdle } from "@/platform/whenIdle"
 import { useChatStore } from "@/stores/chatStore"
 import type { ConversationItem } from "@/stores/conversationStore"
 import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
+
+import type { SwipeableRowProps } from "./SwipeableRow"
 
 export type { SwipeableMethods }
 
@@ -37,67 +34,16 @@ export interface ConversationListItemProps {
   swipeableRef?: SwipeableRef
 }
 
-// Swipe feel, in layout units: the row trails the finger, starts late and snaps open past half.
-const SWIPE_FRICTION = 2.5
-const SWIPE_START_DISTANCE = 16
-const SWIPE_OPEN_THRESHOLD = 32
 // Design units.
 const AVATAR_SIZE = 98
 const AVATAR_CORNER = 16
 const BADGE_HEIGHT = 32
-const ACTION_WIDTH = 140
 const MAX_UNREAD_SHOWN = 99
 
 /** "99+" above 99; nothing at all for none. */
 export function unreadBadgeText(count: number | undefined): string | undefined {
   if (!count || count <= 0) return undefined
   return count > MAX_UNREAD_SHOWN ? `${MAX_UNREAD_SHOWN}+` : String(count)
-}
-
-/** The red panel under a row, fading in as the row is pulled aside. */
-export function DeleteAction({
-  progress,
-  onPress,
-  swipeable,
-  testID,
-}: {
-  progress: SharedValue<number>
-  onPress: () => void
-  swipeable: SwipeableMethods
-  testID?: string
-}) {
-  const { themed, theme } = useAppTheme()
-  // The Tab key reaching the button opens its closed row, so what has the focus can be seen, and
-  // closes it again as it moves on; a row opened by hand stays as the hand left it.
-  const openedByFocus = useRef(false)
-  const openForFocus = () => {
-    if (progress.get() > 0) return
-    openedByFocus.current = true
-    swipeable.openRight()
-  }
-  const closeAfterFocus = () => {
-    if (!openedByFocus.current) return
-    openedByFocus.current = false
-    swipeable.close()
-  }
-  const fade = useAnimatedStyle(() => ({
-    opacity: interpolate(progress.value, [0, 0.3, 1], [0, 0.6, 1], Extrapolation.CLAMP),
-  }))
-  return (
-    <Animated.View style={[themed($action), fade]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        style={$actionPress}
-        onPress={onPress}
-        onFocus={openForFocus}
-        onBlur={closeAfterFocus}
-      >
-        <Iconfont name="icon-trash1" size="xl" color={theme.colors.textOnPrimary} />
-        <Text style={themed($actionText)} text="删除" weight="bold" size="xs" />
-      </Pressable>
-    </Animated.View>
-  )
 }
 
 /**
@@ -157,6 +103,30 @@ function RowPreview({ item }: { item: ConversationItem }) {
   )
 }
 
+const swipeCode = splitPart(async () => (await import("./SwipeableRow")).SwipeableRow)
+let swipeCodeAsked = false
+
+/** Fetched at idle once rows have drawn; a fetch that failed is tried again by the next row drawn. */
+function askForSwipeCode(): void {
+  if (swipeCodeAsked) return
+  swipeCodeAsked = true
+  const load = () =>
+    swipeCode.load().catch(() => {
+      swipeCodeAsked = false
+    })
+  if (LOADS_SPLIT_CODE_AT_START) void load()
+  else whenIdle(() => void load())
+}
+
+/** The row in its swipe wrapper once that code is in; until then the row alone. */
+function SwipeableWhenLoaded(props: SwipeableRowProps) {
+  const state = useSyncExternalStore(swipeCode.subscribe, swipeCode.current)
+  useEffect(askForSwipeCode, [])
+  if (state.status !== "loaded") return props.children
+  const Swipeable = state.value
+  return <Swipeable {...props} />
+}
+
 /** One conversation of the list: avatar, title, last line, time and unread count. */
 export const ConversationListItem = memo(function ConversationListItem({
   item,
@@ -171,25 +141,15 @@ export const ConversationListItem = memo(function ConversationListItem({
   const { swipeRef, swipeHandlers, onPressIn, pressUnlessSwiped } = useSwipeAwarePress(swipeableRef)
 
   return (
-    <ReanimatedSwipeable
-      ref={swipeRef}
-      friction={SWIPE_FRICTION}
-      dragOffsetFromRightEdge={SWIPE_START_DISTANCE}
-      rightThreshold={SWIPE_OPEN_THRESHOLD}
-      overshootRight={false}
+    <SwipeableWhenLoaded
+      swipeRef={swipeRef}
       {...swipeHandlers}
       onSwipeableOpen={() => {
         swipeHandlers.onSwipeableOpen()
         onSwipeableOpen?.(item.id)
       }}
-      renderRightActions={(progress, _translation, swipeable) => (
-        <DeleteAction
-          testID={`chat-list-row-${item.id}-delete`}
-          progress={progress}
-          onPress={() => onDelete(item)}
-          swipeable={swipeable}
-        />
-      )}
+      onDelete={() => onDelete(item)}
+      deleteTestID={`chat-list-row-${item.id}-delete`}
     >
       <Pressable
         testID={`chat-list-row-${item.id}`}
@@ -221,7 +181,7 @@ export const ConversationListItem = memo(function ConversationListItem({
           ) : null}
         </View>
       </Pressable>
-    </ReanimatedSwipeable>
+    </SwipeableWhenLoaded>
   )
 })
 
@@ -263,17 +223,3 @@ const $badge: ThemedStyle<ViewStyle> = ({ colors }) => ({
   alignItems: "center",
   justifyContent: "center",
 })
-
-const $action: ThemedStyle<ViewStyle> = ({ colors }) => ({
-  width: scaleSize(ACTION_WIDTH),
-  backgroundColor: colors.chatUnreadBadge,
-})
-
-const $actionText: ThemedStyle<TextStyle> = ({ colors }) => ({ color: colors.textOnPrimary })
-
-const $actionPress: ViewStyle = {
-  flex: 1,
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 4,
-}

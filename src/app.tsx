@@ -7,6 +7,7 @@ import { getLinkingOptions } from "@/navigators/linking"
 import { askForFirstConversationPageAtStart } from "@/navigators/startConversationPage"
 import { useNavigationPersistence } from "@/navigators/navigationUtilities"
 import { keepSplashScreenUp } from "@/navigators/splashScreen"
+import { loadStartTabAtStart } from "@/navigators/startTabs"
 import { useFontsSettled, type FontMap } from "@/utils/fontLoading"
 import * as storage from "@/utils/storage"
 
@@ -20,6 +21,7 @@ const APP_FONTS: FontMap = {
 
 keepSplashScreenUp()
 askForFirstConversationPageAtStart()
+loadStartTabAtStart()
 
 /** True once translation is set up; a failed set-up still lets the app start (texts show keys). */
 function useTranslationReady(): boolean {

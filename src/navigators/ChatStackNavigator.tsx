@@ -1,14 +1,9 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack"
 
-import { lazyScreen } from "./lazyScreen"
-import { PlainFrame } from "./partFrames"
 import type { ChatStackParamList } from "./navigationTypes"
+import { ChatScreen } from "./tabScreens"
 
 const Stack = createNativeStackNavigator<ChatStackParamList>()
-const ChatScreen = lazyScreen(
-  async () => (await import("@/screens/chatList/ChatScreen")).ChatScreen,
-  PlainFrame,
-)
 
 /** The chat tab: its conversation list, as a stack of its own. */
 export function ChatStackNavigator() {

@@ -16,21 +16,11 @@ import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
 import { ChatStackNavigator } from "./ChatStackNavigator"
-import { lazyScreen } from "./lazyScreen"
-import { PlainFrame } from "./partFrames"
 import type { MainTabParamList } from "./navigationTypes"
 import { useCreateTabListeners, useRequireAuthTabListeners } from "./tabListeners"
+import { DiscoverScreen, ProfileScreen } from "./tabScreens"
 
 const Tab = createBottomTabNavigator<MainTabParamList>()
-
-const DiscoverScreen = lazyScreen(
-  async () => (await import("@/screens/discover/DiscoverScreen")).DiscoverScreen,
-  PlainFrame,
-)
-const ProfileScreen = lazyScreen(
-  async () => (await import("@/screens/profile/ProfileScreen")).ProfileScreen,
-  PlainFrame,
-)
 
 // Layout units, not scaled: the bar's height above the bottom inset, and the tab icons.
 const TAB_BAR_HEIGHT = 70

@@ -1,6 +1,8 @@
 import { PRIVACY_AGREED_KEY } from "@/screens/welcome/welcomeFlags"
 import { fetchConversations } from "@/services/api/conversationApi"
+import { setAppAuthToken } from "@/services/api/clientSession"
 import { AUTH_TOKEN_KEY } from "@/services/session/AuthProvider"
+import { useConversationStore } from "@/stores/conversationStore"
 import { clear, save, saveString } from "@/utils/storage"
 
 import {
@@ -34,6 +36,7 @@ afterEach(() => takeFirstConversationPage("token-1", ""))
 
 beforeEach(() => {
   clear()
+  useConversationStore.getState().resetList()
   fetched.mockClear()
   mockStartPath = "/chat"
   save(PRIVACY_AGREED_KEY, true)
@@ -67,5 +70,39 @@ describe("the conversation list's first page asked for at start", () => {
     startApp()
     await new Promise((done) => setTimeout(done, 0))
     expect(fetched).not.toHaveBeenCalled()
+  })
+})
+
+describe("the first page's rows", () => {
+  const row = { id: 7, title: "雨夜迷案", last_message: "十二点了", updated_at: null }
+  const titles = () => useConversationStore.getState().conversations.map((item) => item.title)
+
+  it("go into the list as they arrive, so the list draws them as it mounts", async () => {
+    fetched.mockResolvedValueOnce([row] as never)
+    const { takeFirstConversationPage } = startApp()
+    await takeFirstConversationPage("token-1", "")
+    expect(titles()).toEqual(["雨夜迷案"])
+    expect(useConversationStore.getState()).toMatchObject({
+      isInitialLoading: false,
+      hasMore: false,
+    })
+  })
+
+  it.each([
+    [
+      "the list has loaded meanwhile",
+      () => useConversationStore.getState().setIsInitialLoading(false),
+    ],
+    ["a search was typed", () => useConversationStore.getState().setSearchQuery("雨")],
+    ["the session changed", () => setAppAuthToken("token-2")],
+  ])("stay out when %s", async (_case, meanwhile) => {
+    let answer!: (rows: unknown) => void
+    fetched.mockReturnValueOnce(new Promise((done) => (answer = done)) as never)
+    startApp()
+    await new Promise((done) => setTimeout(done, 0))
+    meanwhile()
+    answer([row])
+    await new Promise((done) => setTimeout(done, 0))
+    expect(titles()).toEqual([])
   })
 })

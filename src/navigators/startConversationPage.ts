@@ -1,11 +1,13 @@
 // A signed-in start at the conversation list asks for the list's first page as the app starts,
-// beside the tabs' code, instead of once the list has drawn; the list takes that answer.
+// beside the tabs' code, instead of once the list has drawn; the answer goes into the list's store
+// as it arrives, so the list draws its rows in its first pass, and the list takes it as its own.
 import { loadSplitPart, LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
 import { startPathname } from "@/platform/startPath"
 import { startsThroughWelcome } from "@/screens/welcome/startsThroughWelcome"
-import { setAppAuthToken } from "@/services/api/clientSession"
+import { appClientSession, setAppAuthToken } from "@/services/api/clientSession"
 import type { ConversationInfo, ConversationResult } from "@/services/api/conversationApi"
 import { AUTH_TOKEN_KEY } from "@/services/session/AuthProvider"
+import type * as ConversationStore from "@/stores/conversationStore"
 import { loadString } from "@/utils/storage"
 
 export const CONVERSATION_PAGE_SIZE = 20
@@ -25,12 +27,34 @@ export function askForFirstConversationPageAtStart(): void {
   if (!token || !LIST_PATHS.includes(startPathname() ?? "-") || startsThroughWelcome()) return
   // The session would set it as it draws; the request is signed with it before then.
   setAppAuthToken(token)
-  const page = loadSplitPart(() => import("@/services/api/conversationApi")).then(
-    ({ fetchConversations }) => fetchConversations({ skip: 0, limit: CONVERSATION_PAGE_SIZE }),
+  // Both sit with the list's code, not the start-up script.
+  const code = loadSplitPart(() =>
+    Promise.all([import("@/services/api/conversationApi"), import("@/stores/conversationStore")]),
+  )
+  const page = code.then(
+    async ([{ fetchConversations }, store]) => {
+      const answer = await fetchConversations({ skip: 0, limit: CONVERSATION_PAGE_SIZE })
+      showUntouchedList(store, token, answer)
+      return answer
+    },
     // The code did not arrive: the list asks again itself.
     () => undefined,
   )
   early = { token, page }
+}
+
+/** The rows of a first page, while the list is still as the start left it and the session the same. */
+function showUntouchedList(
+  { useConversationStore, mapApiItemToConversationItem }: typeof ConversationStore,
+  token: string,
+  answer: FirstPage,
+): void {
+  const list = useConversationStore.getState()
+  const untouched = list.isInitialLoading && !list.searchQuery.trim()
+  if (!Array.isArray(answer) || !untouched || appClientSession.authToken !== token) return
+  list.replaceConversations(answer.map(mapApiItemToConversationItem))
+  list.setHasMore(answer.length >= CONVERSATION_PAGE_SIZE)
+  list.setIsInitialLoading(false)
 }
 
 /**

@@ -20,19 +20,9 @@ jest.mock("@/services/api/conversationApi", () => ({
   fetchConversations: jest.fn(),
   deleteConversation: jest.fn(),
 }))
-// The swipe itself is the gesture library's; here the row and its action are simply both drawn.
-jest.mock("react-native-gesture-handler/ReanimatedSwipeable", () => {
-  const { View } = jest.requireActual("react-native")
-  return {
-    __esModule: true,
-    default: ({ children, renderRightActions }: Record<string, any>) => (
-      <View>
-        {renderRightActions?.({ value: 0 }, { value: 0 }, {})}
-        {children}
-      </View>
-    ),
-  }
-})
+jest.mock("react-native-gesture-handler/ReanimatedSwipeable", () =>
+  jest.requireActual("@/screens/testing/swipeableStandIn"),
+)
 jest.mock("@/platform/confirm", () => ({ showConfirm: jest.fn(), ConfirmHost: () => null }))
 jest.mock("@/platform/toast", () => ({ showToast: jest.fn(), ToastHost: () => null }))
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from "react"
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react"
 import {
   Image,
   Pressable,
@@ -118,11 +118,16 @@ function askForSwipeCode(): void {
   else whenIdle(() => void load())
 }
 
-/** The row in its swipe wrapper once that code is in; until then the row alone. */
-function SwipeableWhenLoaded(props: SwipeableRowProps) {
+/**
+ * The row in its swipe wrapper once that code is in; until then the row alone. Wrapping draws the
+ * row afresh, so it waits while the row is held: the press under way still lands.
+ */
+function SwipeableWhenLoaded({ held, ...props }: SwipeableRowProps & { held: boolean }) {
   const state = useSyncExternalStore(swipeCode.subscribe, swipeCode.current)
+  const [wrapped, setWrapped] = useState(false)
   useEffect(askForSwipeCode, [])
-  if (state.status !== "loaded") return props.children
+  if (state.status === "loaded" && !wrapped && !held) setWrapped(true)
+  if (state.status !== "loaded" || !wrapped) return props.children
   const Swipeable = state.value
   return <Swipeable {...props} />
 }
@@ -139,9 +144,11 @@ export const ConversationListItem = memo(function ConversationListItem({
   const { themed, theme } = useAppTheme()
   const badge = unreadBadgeText(item.unreadCount)
   const { swipeRef, swipeHandlers, onPressIn, pressUnlessSwiped } = useSwipeAwarePress(swipeableRef)
+  const [held, setHeld] = useState(false)
 
   return (
     <SwipeableWhenLoaded
+      held={held}
       swipeRef={swipeRef}
       {...swipeHandlers}
       onSwipeableOpen={() => {
@@ -155,7 +162,12 @@ export const ConversationListItem = memo(function ConversationListItem({
         testID={`chat-list-row-${item.id}`}
         accessibilityRole="button"
         style={[themed($row), style]}
-        onPressIn={onPressIn}
+        onPressIn={() => {
+          setHeld(true)
+          onPressIn()
+        }}
+        // Let go after the frame: the browser's click of this press comes after the release.
+        onPressOut={() => requestAnimationFrame(() => setHeld(false))}
         onPress={() => pressUnlessSwiped(() => onPress(item))}
       >
         <View style={[themed($avatar), item.mode === "guide" && themed($avatarRound)]}>

@@ -1,0 +1,41 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native"
+
+import { ThemeProvider } from "@/theme"
+
+import { ConversationListItem } from "./ConversationListItem"
+
+jest.mock("react-native-gesture-handler/ReanimatedSwipeable", () =>
+  jest.requireActual("@/screens/testing/swipeableStandIn"),
+)
+// As on the web: the swipe code is a part of its own, fetched at idle.
+jest.mock("@/platform/splitCode", () => ({
+  LOADS_SPLIT_CODE_AT_START: false,
+  loadSplitPart: <T,>(load: () => Promise<T>) => load(),
+}))
+const mockIdleTasks: (() => void)[] = []
+jest.mock("@/platform/whenIdle", () => ({
+  whenIdle: (task: () => void) => mockIdleTasks.push(task),
+}))
+
+const item = { id: "7", title: "雨夜迷案", preview: "十二点了", time: "刚刚", mode: "script" }
+
+it("draws the row at once and wraps it in its swipe once that code is in, never under a press", async () => {
+  const onPress = jest.fn()
+  render(
+    <ThemeProvider>
+      <ConversationListItem item={item} onPress={onPress} onDelete={jest.fn()} />
+    </ThemeProvider>,
+  )
+  const row = screen.getByTestId("chat-list-row-7")
+  expect(screen.queryByTestId("chat-list-row-7-delete")).toBeNull()
+
+  fireEvent(row, "pressIn")
+  await act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
+  // The code is in, but the row being held is not drawn afresh, so its press still lands.
+  expect(screen.getByTestId("chat-list-row-7")).toBe(row)
+  fireEvent.press(row)
+  expect(onPress).toHaveBeenCalledWith(item)
+
+  fireEvent(row, "pressOut")
+  await waitFor(() => expect(screen.getByTestId("chat-list-row-7-delete")).toBeTruthy())
+})

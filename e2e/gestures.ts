@@ -1,5 +1,5 @@
 // Drags as the test's device makes them: a finger on a touch screen, else the mouse.
-import { test, type Locator, type Page } from "@playwright/test"
+import { expect, test, type Locator, type Page } from "@playwright/test"
 
 export interface Point {
   x: number
@@ -43,11 +43,16 @@ export async function pressByHand(
   { whileHeld }: { whileHeld?: () => Promise<void> } = {},
 ) {
   if (test.info().project.use.hasTouch) return target.tap()
-  // Read the box once the target is drawn: a screen loaded on demand may still be on its way.
-  await target.waitFor()
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
+  // Read the box once the target is drawn: a screen loaded on demand may still be on its way, and
+  // a list row may be drawn afresh as its swipe code arrives.
+  let box: { x: number; y: number; width: number; height: number } | null = null
+  await expect(async () => {
+    box = await target.boundingBox()
+    expect(box).not.toBeNull()
+  }).toPass()
+  const { x: left, y: top, width, height } = box!
+  const x = left + width / 2
+  const y = top + height / 2
   await page.mouse.move(x + CLICK_DRIFT, y)
   await page.mouse.down()
   await whileHeld?.()

@@ -23,13 +23,17 @@ import { useCreateTabListeners, useRequireAuthTabListeners } from "./tabListener
 
 const Tab = createBottomTabNavigator<MainTabParamList>()
 
+// A signed-in start may open on either tab: they run with the shared code's start piece alone
+// (scripts/lib/startPage.ts).
 const DiscoverScreen = lazyScreen(
   async () => (await import("@/screens/discover/DiscoverScreen")).DiscoverScreen,
   PlainFrame,
+  "start",
 )
 const ProfileScreen = lazyScreen(
   async () => (await import("@/screens/profile/ProfileScreen")).ProfileScreen,
   PlainFrame,
+  "start",
 )
 
 // Layout units, not scaled: the bar's height above the bottom inset, and the tab icons.

@@ -25,7 +25,7 @@ export function askForFirstConversationPageAtStart(): void {
   if (!token || !LIST_PATHS.includes(startPathname() ?? "-") || startsThroughWelcome()) return
   // The session would set it as it draws; the request is signed with it before then.
   setAppAuthToken(token)
-  const page = loadSplitPart(() => import("@/services/api/conversationApi")).then(
+  const page = loadSplitPart(() => import("@/services/api/conversationApi"), "start").then(
     ({ fetchConversations }) => fetchConversations({ skip: 0, limit: CONVERSATION_PAGE_SIZE }),
     // The code did not arrive: the list asks again itself.
     () => undefined,

@@ -53,7 +53,9 @@ test.beforeEach(async ({ page }) => {
   await signIn(page)
 })
 
-for (const part of ["__common", "MainNavigator"]) {
+// The code the parts share comes in two pieces: the start piece, which the tabs and the list need,
+// and the rest, which the other screens need.
+for (const part of ["__common-start", "MainNavigator"]) {
   test(`${part} not arriving at start shows the no-network card; Retry goes on`, async ({
     page,
     consoleErrors,
@@ -78,6 +80,26 @@ for (const part of ["__common", "MainNavigator"]) {
     allowFailedLoads(consoleErrors, UNAVAILABLE)
   })
 }
+
+test("the list starts without the rest of the shared code; a room needing it shows Retry until it arrives", async ({
+  page,
+  consoleErrors,
+}) => {
+  const blocked = await blockParts(page, "__common-rest")
+  await page.goto("/chat")
+  await expect(shown(page, `chat-list-row-${CAFE.id}`)).toBeVisible()
+  await expect.poll(blocked.asked).toBeGreaterThan(0)
+
+  await pressByHand(page, shown(page, `chat-list-row-${CAFE.id}`))
+  await expectFrame(page, CAFE.title)
+  await expect(shown(page, "screen-part-failed")).toContainText("加载失败，请检查网络")
+  await expect(page).toHaveURL(new RegExp(`/conversation/${CAFE.id}\\?`))
+
+  await blocked.unblock()
+  await pressByHand(page, shown(page, "screen-part-failed-retry-button"))
+  await expect(shown(page, "chat-detail-title")).toContainText(CAFE.title)
+  allowFailedLoads(consoleErrors, UNAVAILABLE)
+})
 
 test("a page whose code does not arrive keeps its frame and address; Retry opens it, back returns", async ({
   page,

@@ -37,9 +37,11 @@ test("a signed-in start at the list asks for its code and first page at once, th
       (link) => new URL(link.href).pathname.split("/").pop()!,
     ),
   )
-  for (const name of ["__common", "MainNavigator", "ChatScreen"]) {
+  for (const name of ["__common-start", "MainNavigator", "ChatScreen"]) {
     expect(part(name)(preloaded), name).toBe(true)
   }
+  // The rest of the shared code, which the list does not run, comes once the list is up.
+  expect(part("__common-rest")(preloaded)).toBe(false)
   // The room's code arrives before the room is opened.
   await expect.poll(async () => part("ChatDetailScreen")(await fetched(page))).toBe(true)
   await press(page.getByTestId("chat-list-row-301"))
@@ -55,7 +57,7 @@ test("a first start runs no screen's code but its own, and fetches the others' u
     page.evaluate((query) => document.querySelectorAll(query).length, selector)
   expect(await count('link[rel="preload"][as="script"]')).toBe(0)
   // Once the screen is up the parts are fetched into the cache…
-  await expect.poll(() => count('link[rel="prefetch"][href*="/__common-"]')).toBe(1)
+  await expect.poll(() => count('link[rel="prefetch"][href*="/__common-"]')).toBe(2)
   // …and the code the screens share is not run.
   expect(await count('script[src*="/__common-"]')).toBe(0)
 })

@@ -25,6 +25,7 @@ const INPUTS = [
   "babel.config.js",
   // They shape the exported page.
   "scripts/lib/startPage.ts",
+  "scripts/lib/sharedCodeSplit.ts",
   "scripts/lib/startHints.ts",
   "scripts/ensure-web-build.ts",
 ]

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from "react"
 
-import { LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
+import { LOADS_SPLIT_CODE_AT_START, type SharedCodeNeed } from "@/platform/splitCode"
 
 import { PartFailed, PartLoading, type PartFrame } from "./partFrames"
 import { splitPart } from "./splitPart"
@@ -19,12 +19,15 @@ export type LazyComponent<Props> = ComponentType<Props> & { preload: () => Promi
  * Not `React.lazy` with `Suspense`: React holds back a suspended screen's reveal for up to 300 ms
  * after its empty frame, while a part from the page's own server arrives in a few. A component
  * that has loaded draws in the same pass, so a phone, where it loads at start-up, never waits.
+ *
+ * `needs` "start" marks the screens a signed-in start draws first (splitPart).
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   Frame?: PartFrame,
+  needs: SharedCodeNeed = "all",
 ): LazyComponent<Props> {
-  const part = splitPart(load)
+  const part = splitPart(load, needs)
   const loadQuietly = () =>
     part.load().then(
       () => true,

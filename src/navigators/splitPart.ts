@@ -1,4 +1,4 @@
-import { loadSplitPart } from "@/platform/splitCode"
+import { loadSplitPart, type SharedCodeNeed } from "@/platform/splitCode"
 
 /** Where a part's code stands: `failed` until it is asked for again. */
 export type SplitPartState<T> =
@@ -18,9 +18,10 @@ export interface SplitPart<T> {
 
 /**
  * The code of one split part, fetched once and shared by every screen that draws it:
- * `const memory = splitPart(() => import("@/screens/memory/MemoryScreen"))`.
+ * `const memory = splitPart(() => import("@/screens/memory/MemoryScreen"))`. A part a signed-in
+ * start draws first needs only the shared code's start piece (`needs` "start").
  */
-export function splitPart<T>(load: () => Promise<T>): SplitPart<T> {
+export function splitPart<T>(load: () => Promise<T>, needs: SharedCodeNeed = "all"): SplitPart<T> {
   let state: SplitPartState<T> = { status: "idle" }
   let loading: Promise<T> | undefined
   const listeners = new Set<() => void>()
@@ -39,7 +40,7 @@ export function splitPart<T>(load: () => Promise<T>): SplitPart<T> {
       if (state.status === "loaded") return Promise.resolve(state.value)
       if (loading) return loading
       change({ status: "loading" })
-      loading = loadSplitPart(load).then(
+      loading = loadSplitPart(load, needs).then(
         (value) => {
           loading = undefined
           change({ status: "loaded", value })

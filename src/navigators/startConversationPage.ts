@@ -28,8 +28,10 @@ export function askForFirstConversationPageAtStart(): void {
   // The session would set it as it draws; the request is signed with it before then.
   setAppAuthToken(token)
   // Both sit with the list's code, not the start-up script.
-  const code = loadSplitPart(() =>
-    Promise.all([import("@/services/api/conversationApi"), import("@/stores/conversationStore")]),
+  const code = loadSplitPart(
+    () =>
+      Promise.all([import("@/services/api/conversationApi"), import("@/stores/conversationStore")]),
+    "start",
   )
   const page = code.then(
     async ([{ fetchConversations }, store]) => {

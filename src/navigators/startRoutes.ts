@@ -3,9 +3,11 @@ import { PlainFrame } from "./partFrames"
 
 // The root routes a start lands on. Welcome fetches the one it leaves for during its check, so
 // code that does not arrive shows its no-network card instead of stranding the next screen.
+// The tabs run with the shared code's start piece alone (scripts/lib/startPage.ts).
 export const MainNavigator = lazyScreen(
   async () => (await import("./MainNavigator")).MainNavigator,
   PlainFrame,
+  "start",
 )
 export const LoginScreen = lazyScreen(
   async () => (await import("@/screens/login/LoginScreen")).LoginScreen,

@@ -1,8 +1,11 @@
-// Once the first screen is up, every split part is fetched into the cache, unrun, once a page.
+// Once the first screen is up, every split part is fetched into the cache, unrun, once a page;
+// the rest of the shared code, when a signed-in start runs it then, is not fetched twice.
 type FakeLink = { rel?: string; href?: string }
 
 let mockIdleTasks: (() => void)[] = []
 jest.mock("./whenIdle", () => ({ whenIdle: (task: () => void) => mockIdleTasks.push(task) }))
+let mockRunningRest: string | undefined
+jest.mock("./splitCode", () => ({ runRestOfSharedCodeAfterStart: () => mockRunningRest }))
 
 function prefetchOnFakePage(parts: string) {
   const links: FakeLink[] = []
@@ -22,18 +25,32 @@ function prefetchOnFakePage(parts: string) {
   return { links, prefetchSplitParts: prefetch.prefetchSplitParts }
 }
 
-beforeEach(() => (mockIdleTasks = []))
+beforeEach(() => {
+  mockIdleTasks = []
+  mockRunningRest = undefined
+})
 afterEach(() => delete (globalThis as Record<string, unknown>).document)
 
+const PARTS = "/js/__common-start-1.js /js/__common-rest-2.js /js/Memory-3.js"
+
 it("fetches every listed part at idle, as a prefetch, and only once a page", () => {
-  const { links, prefetchSplitParts } = prefetchOnFakePage("/js/__common-1.js /js/Memory-2.js")
+  const { links, prefetchSplitParts } = prefetchOnFakePage(PARTS)
   prefetchSplitParts()
   prefetchSplitParts()
   expect(links).toEqual([])
 
   mockIdleTasks.forEach((task) => task())
   expect(links.map(({ rel, href }) => [rel, href])).toEqual([
-    ["prefetch", "/js/__common-1.js"],
-    ["prefetch", "/js/Memory-2.js"],
+    ["prefetch", "/js/__common-start-1.js"],
+    ["prefetch", "/js/__common-rest-2.js"],
+    ["prefetch", "/js/Memory-3.js"],
   ])
+})
+
+it("leaves out the rest of the shared code when it is being run", () => {
+  mockRunningRest = "/js/__common-rest-2.js"
+  const { links, prefetchSplitParts } = prefetchOnFakePage(PARTS)
+  prefetchSplitParts()
+  mockIdleTasks.forEach((task) => task())
+  expect(links.map(({ href }) => href)).toEqual(["/js/__common-start-1.js", "/js/Memory-3.js"])
 })

@@ -13,7 +13,10 @@ export function watchRequests(page: Page, path: string): URLSearchParams[] {
   return queries
 }
 
-/** Scrolls the list with this test id down, a wheel turn at a time, until `done` holds. */
+/**
+ * Scrolls the list with this test id down, a wheel turn at a time, until `done` holds: as long as
+ * the next page takes to arrive on a busy machine, within the test's own expect timeout.
+ */
 export async function scrollListUntil(
   page: Page,
   listTestID: string,
@@ -21,10 +24,12 @@ export async function scrollListUntil(
 ) {
   const box = await page.getByTestId(listTestID).boundingBox()
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
-  for (let turn = 0; turn < 20 && !(await done()); turn += 1) {
+  await expect(async () => {
+    if (await done()) return
     await page.mouse.wheel(0, 1500)
     await nextFrames(page)
-  }
+    expect(await done()).toBe(true)
+  }).toPass({ intervals: [0], timeout: 15_000 })
 }
 
 /** Waits until the page has sent no API request, and awaits no answer, for half a second. */

@@ -114,8 +114,12 @@ test.describe("signed in", () => {
 test("the build signs in and loads opened at 127.0.0.1 as well as at localhost", async ({
   page,
 }) => {
+  // The page's own files and its API calls; pictures come from the picture host the answers name.
   const hosts = new Set<string>()
-  page.on("request", (request) => hosts.add(new URL(request.url()).host))
+  page.on("request", (request) => {
+    const url = new URL(request.url())
+    if (!url.pathname.startsWith("/oss/")) hosts.add(url.host)
+  })
   await asReturningDevice(page)
   await seedStore(page, { guideDone_dev1: "true" })
   await page.goto(`http://127.0.0.1:${STAND_IN_PORT}/`)

@@ -1,11 +1,12 @@
 import type { InitialState, LinkingOptions, NavigationState } from "@react-navigation/native"
 import { useState } from "react"
 import { View, type ViewStyle } from "react-native"
-import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context"
+import { SafeAreaProvider } from "react-native-safe-area-context"
 
 import { AppNavigator } from "@/navigators/AppNavigator"
 import type { AppStackParamList } from "@/navigators/navigationTypes"
 import { ConfirmHost } from "@/platform/confirm"
+import { readInitialWindowMetrics } from "@/platform/initialWindowMetrics"
 import { InputSystemsRoot } from "@/platform/InputSystemsRoot"
 import { ToastHost } from "@/platform/toast"
 import { getGuardedStartState } from "@/screens/welcome/startsThroughWelcome"
@@ -23,11 +24,12 @@ export interface AppTreeProps {
 export function AppTree({ linking, initialState, onStateChange }: AppTreeProps) {
   // A link may not skip consent or the curfew: such a start begins at Welcome instead.
   const [guardedStartState] = useState(getGuardedStartState)
+  const [windowMetrics] = useState(readInitialWindowMetrics)
   // The toast host is drawn last, so toasts lie above the whole tree.
   return (
     <>
       <InputSystemsRoot>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={windowMetrics}>
           <AuthProvider>
             <UserProfileProvider>
               <ThemeProvider>

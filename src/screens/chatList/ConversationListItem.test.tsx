@@ -29,13 +29,13 @@ it("draws the row at once and wraps it in its swipe once that code is in, never 
   const row = screen.getByTestId("chat-list-row-7")
   expect(screen.queryByTestId("chat-list-row-7-delete")).toBeNull()
 
-  fireEvent(row, "pressIn")
+  fireEvent(row, "pointerDown")
   await act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
   // The code is in, but the row being held is not drawn afresh, so its press still lands.
   expect(screen.getByTestId("chat-list-row-7")).toBe(row)
   fireEvent.press(row)
   expect(onPress).toHaveBeenCalledWith(item)
 
-  fireEvent(row, "pressOut")
+  fireEvent(row, "pointerUp")
   await waitFor(() => expect(screen.getByTestId("chat-list-row-7-delete")).toBeTruthy())
 })

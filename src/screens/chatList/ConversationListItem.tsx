@@ -132,6 +132,26 @@ function SwipeableWhenLoaded({ held, ...props }: SwipeableRowProps & { held: boo
   return <Swipeable {...props} />
 }
 
+/**
+ * Whether a finger or the mouse button is down on the row, from the moment it goes down (a press
+ * is only reported a little later, or at the release) until the frame after it comes up.
+ */
+function useHold() {
+  const [held, setHeld] = useState(false)
+  const hold = () => setHeld(true)
+  // After the frame: the browser's click of this press comes after the release.
+  const letGo = () => requestAnimationFrame(() => setHeld(false))
+  return {
+    held,
+    holdHandlers: {
+      onPointerDown: hold,
+      onPointerUp: letGo,
+      onPointerCancel: letGo,
+      onPointerLeave: letGo,
+    },
+  }
+}
+
 /** One conversation of the list: avatar, title, last line, time and unread count. */
 export const ConversationListItem = memo(function ConversationListItem({
   item,
@@ -144,7 +164,7 @@ export const ConversationListItem = memo(function ConversationListItem({
   const { themed, theme } = useAppTheme()
   const badge = unreadBadgeText(item.unreadCount)
   const { swipeRef, swipeHandlers, onPressIn, pressUnlessSwiped } = useSwipeAwarePress(swipeableRef)
-  const [held, setHeld] = useState(false)
+  const { held, holdHandlers } = useHold()
 
   return (
     <SwipeableWhenLoaded
@@ -162,12 +182,8 @@ export const ConversationListItem = memo(function ConversationListItem({
         testID={`chat-list-row-${item.id}`}
         accessibilityRole="button"
         style={[themed($row), style]}
-        onPressIn={() => {
-          setHeld(true)
-          onPressIn()
-        }}
-        // Let go after the frame: the browser's click of this press comes after the release.
-        onPressOut={() => requestAnimationFrame(() => setHeld(false))}
+        {...holdHandlers}
+        onPressIn={onPressIn}
         onPress={() => pressUnlessSwiped(() => onPress(item))}
       >
         <View style={[themed($avatar), item.mode === "guide" && themed($avatarRound)]}>

@@ -54,3 +54,39 @@ it("leaves out the rest of the shared code when it is being run", () => {
   mockIdleTasks.forEach((task) => task())
   expect(links.map(({ href }) => href)).toEqual(["/js/__common-start-1.js", "/js/Memory-3.js"])
 })
+
+describe("on a browser that reports its largest paint", () => {
+  let reportPaint: () => void
+  beforeEach(() => {
+    class FakeObserver {
+      static supportedEntryTypes = ["largest-contentful-paint"]
+      constructor(callback: () => void) {
+        reportPaint = callback
+      }
+      observe() {}
+      disconnect() {}
+    }
+    Object.assign(globalThis, { PerformanceObserver: FakeObserver })
+  })
+  afterEach(() => delete (globalThis as Record<string, unknown>).PerformanceObserver)
+
+  it("waits for the first screen's largest paint before it asks for an idle moment", () => {
+    const { links, prefetchSplitParts } = prefetchOnFakePage(PARTS)
+    prefetchSplitParts()
+    expect(mockIdleTasks).toHaveLength(0)
+    reportPaint()
+    reportPaint()
+    expect(mockIdleTasks).toHaveLength(1)
+    mockIdleTasks.forEach((task) => task())
+    expect(links).toHaveLength(3)
+  })
+
+  it("goes anyway when no paint is reported for a while", () => {
+    jest.useFakeTimers()
+    const { prefetchSplitParts } = prefetchOnFakePage(PARTS)
+    prefetchSplitParts()
+    jest.advanceTimersByTime(3000)
+    expect(mockIdleTasks).toHaveLength(1)
+    jest.useRealTimers()
+  })
+})

@@ -126,15 +126,15 @@ export function splitSharedCode({
   startParts,
 }: SharedCodeSplitInput): SharedCodeSplit {
   const sharedModules = new Map(definitionsOf(shared, true).map((module) => [module.id, module]))
-  const atStart = new Set(startScripts.flatMap((chunk) => definitionsOf(chunk).map(({ id }) => id)))
-  const inStartPiece = new Set<number>()
-  const pending: { module: ModuleDefinition; chunk: Chunk; own: Set<number> }[] = []
-
-  for (const chunk of [...startScripts, ...startParts]) {
+  const chunks = [...startScripts, ...startParts].map((chunk) => {
     const modules = definitionsOf(chunk)
-    const own = new Set(modules.map(({ id }) => id))
-    for (const module of modules) pending.push({ module, chunk, own })
-  }
+    return { chunk, modules, own: new Set(modules.map(({ id }) => id)) }
+  })
+  const atStart = new Set(chunks.slice(0, startScripts.length).flatMap(({ own }) => [...own]))
+  const inStartPiece = new Set<number>()
+  const pending = chunks.flatMap(({ chunk, modules, own }) =>
+    modules.map((module) => ({ module, chunk, own })),
+  )
   while (pending.length) {
     const { module, chunk, own } = pending.pop()!
     for (const id of module.needs) {

@@ -27,6 +27,7 @@ const INPUTS = [
   "scripts/lib/startPage.ts",
   "scripts/lib/sharedCodeSplit.ts",
   "scripts/lib/startHints.ts",
+  "scripts/lib/hashedFileName.ts",
   "scripts/ensure-web-build.ts",
 ]
 

@@ -7,11 +7,12 @@
 // `import()` target that has one). An `import()` of a module with no file of its own fetches
 // nothing: that module must be registered already when it runs, so it is followed like a static
 // dependency; a target with a file of its own is fetched with its file and is not followed.
-import { createHash } from "node:crypto"
 import { readFileSync, rmSync, writeFileSync } from "node:fs"
 import { join } from "node:path"
 
 import { parse, type AnyNode, type Expression, type ModuleDeclaration, type Statement } from "acorn"
+
+import { hashedFileName } from "./hashedFileName"
 
 export interface Chunk {
   /** The file name, for messages. */
@@ -159,11 +160,6 @@ export function splitSharedCode({
   return { start: texts(true), rest: texts(false) }
 }
 
-/** A file name carrying the content's hash, as the export names its files. */
-function hashedName(stem: string, source: string): string {
-  return `${stem}-${createHash("md5").update(source).digest("hex")}.js`
-}
-
 /** The file names of the shared code's pieces, beside the chunk they replace. */
 export interface SharedCodePieces {
   start: string
@@ -197,8 +193,8 @@ export function splitSharedCodeIn(
   })
   const stem = sharedName.replace(/-[0-9a-f]+\.js$/, "")
   const pieces = {
-    start: hashedName(`${stem}-start`, split.start),
-    rest: hashedName(`${stem}-rest`, split.rest),
+    start: hashedFileName(`${stem}-start`, split.start),
+    rest: hashedFileName(`${stem}-rest`, split.rest),
   }
   writeFileSync(join(scriptsFolder, pieces.start), split.start)
   writeFileSync(join(scriptsFolder, pieces.rest), split.rest)

@@ -1,7 +1,7 @@
 // The page's first script: on a signed-in start it asks at once for the split parts its first
 // screen runs, so they arrive while the start-up script does instead of one after another as
 // each screen draws. Any other start (signed out, no consent yet) fetches nothing.
-import { createHash } from "node:crypto"
+import { hashedFileName } from "./hashedFileName"
 
 /** What the script reads: the stored keys that tell a signed-in start, and each path's parts. */
 export interface StartHints {
@@ -39,6 +39,5 @@ export function hintSignedInStart(hints: StartHints): void {
 export function startHintsScript(hints: StartHints): { name: string; source: string } {
   // The helper stands in for the one a compiler may wrap named functions in.
   const source = `(() => { var __name = (f) => f; (${hintSignedInStart.toString()})(${JSON.stringify(hints)}) })()\n`
-  const hash = createHash("md5").update(source).digest("hex")
-  return { name: `startHints-${hash}.js`, source }
+  return { name: hashedFileName("startHints", source), source }
 }

@@ -1,30 +1,27 @@
 // A signed-in start at the conversation list asks for the list's first page as the app starts,
 // beside the tabs' code, instead of once the list has drawn; the answer goes into the list's store
 // as it arrives, so the list draws its rows in its first pass, and the list takes it as its own.
-import { loadSplitPart, LOADS_SPLIT_CODE_AT_START } from "@/platform/splitCode"
-import { startPathname } from "@/platform/startPath"
-import { startsThroughWelcome } from "@/screens/welcome/startsThroughWelcome"
+import { loadSplitPart } from "@/platform/splitCode"
 import { appClientSession, setAppAuthToken } from "@/services/api/clientSession"
 import type { ConversationInfo, ConversationResult } from "@/services/api/conversationApi"
-import { AUTH_TOKEN_KEY } from "@/services/session/AuthProvider"
 import type * as ConversationStore from "@/stores/conversationStore"
-import { loadString } from "@/utils/storage"
+
+import { signedInStart } from "./signedInStart"
 
 export const CONVERSATION_PAGE_SIZE = 20
 
 type FirstPage = ConversationResult<ConversationInfo[]>
 
 /** Where the list is the first screen of a signed-in start (src/navigators/linking.ts). */
-const LIST_PATHS = ["", "/", "/chat", "/chat/"]
+const LIST_PATHS = ["", "/chat"]
 
 let early: { token: string; page: Promise<FirstPage | undefined> } | undefined
 
 /** Asks for the first page now when this start opens the list signed in; call once, at start. */
 export function askForFirstConversationPageAtStart(): void {
-  // A phone's start has no address, and its code is already in memory.
-  if (LOADS_SPLIT_CODE_AT_START) return
-  const token = loadString(AUTH_TOKEN_KEY)
-  if (!token || !LIST_PATHS.includes(startPathname() ?? "-") || startsThroughWelcome()) return
+  const start = signedInStart()
+  if (!start || !LIST_PATHS.includes(start.path)) return
+  const { token } = start
   // The session would set it as it draws; the request is signed with it before then.
   setAppAuthToken(token)
   // Both sit with the list's code, not the start-up script.

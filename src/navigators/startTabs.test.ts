@@ -6,7 +6,6 @@ import { loadStartTabAtStart } from "./startTabs"
 import { MainNavigator } from "./startRoutes"
 import { START_TAB_SCREENS } from "./tabScreens"
 
-jest.mock("@/platform/splitCode", () => ({ LOADS_SPLIT_CODE_AT_START: false }))
 let mockStartPath = "/chat"
 jest.mock("@/platform/startPath", () => ({ startPathname: () => mockStartPath }))
 jest.mock("./startRoutes", () => ({

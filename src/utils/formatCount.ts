@@ -7,6 +7,7 @@ export function formatCount(count: number): string {
   if (count >= TEN_THOUSAND) return `${(count / TEN_THOUSAND).toFixed(1)}万`
   return count.toLocaleString(preferredLocales()[0]?.languageTag)
 }
+
 /** The count boxes of the script and character pages write their counts as the profile does. */
 export const formatUsageCount = formatCount
 

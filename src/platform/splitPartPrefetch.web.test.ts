@@ -67,8 +67,13 @@ describe("on a browser that reports its largest paint", () => {
       disconnect() {}
     }
     Object.assign(globalThis, { PerformanceObserver: FakeObserver })
+    // The wait for a paint that never comes is a timer; none is left running after a test.
+    jest.useFakeTimers()
   })
-  afterEach(() => delete (globalThis as Record<string, unknown>).PerformanceObserver)
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).PerformanceObserver
+    jest.useRealTimers()
+  })
 
   it("waits for the first screen's largest paint before it asks for an idle moment", () => {
     const { links, prefetchSplitParts } = prefetchOnFakePage(PARTS)
@@ -82,11 +87,9 @@ describe("on a browser that reports its largest paint", () => {
   })
 
   it("goes anyway when no paint is reported for a while", () => {
-    jest.useFakeTimers()
     const { prefetchSplitParts } = prefetchOnFakePage(PARTS)
     prefetchSplitParts()
     jest.advanceTimersByTime(3000)
     expect(mockIdleTasks).toHaveLength(1)
-    jest.useRealTimers()
   })
 })

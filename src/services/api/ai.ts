@@ -1,4 +1,4 @@
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import { api } from "./api"
 import type { ApiProblem } from "./apiProblem"
@@ -22,7 +22,7 @@ export interface AiAssistRequest {
 // `suggested_fields` is absent, so the other fields are kept.
 export const aiAssistResultSchema = z.looseObject({
   /** Form field name → proposed value. */
-  suggested_fields: z.record(z.string(), z.unknown()).optional(),
+  suggested_fields: z.optional(z.record(z.string(), z.unknown())),
 })
 // Without the schema's catch-all field, so that `"code" in result` still tells a problem apart.
 export type AiAssistResult = Pick<z.infer<typeof aiAssistResultSchema>, "suggested_fields">

@@ -1,6 +1,6 @@
 // The role record on its own module: the user and script services read it too, and a test that
 // stubs the role service must not take the schema away from them.
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import {
   flagSchema,

@@ -1,5 +1,5 @@
 import type { ApiResponse } from "apisauce"
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import { api } from "./api"
 import { apiPath } from "./apiPath"
@@ -26,7 +26,7 @@ export type ConversationMode = z.infer<typeof conversationModeSchema>
 export const conversationInfoSchema = z.object({
   id: identifierSchema,
   title: nullableTextSchema,
-  mode: conversationModeSchema.optional().catch(undefined),
+  mode: z.catch(z.optional(conversationModeSchema), undefined),
   script_id: nullableTextSchema,
   identity_character_id: nullableTextSchema,
   identity_character_name: nullableTextSchema,
@@ -77,7 +77,7 @@ export const apiMessageSchema = z.object({
   content: z.string(),
   /** When not blank, the message is a location line with this text. */
   location_tag: nullableTextSchema,
-  reply_to_id: z.number().nullish().catch(undefined),
+  reply_to_id: z.catch(z.nullish(z.number()), undefined),
 })
 export type ApiMessage = z.infer<typeof apiMessageSchema>
 

@@ -1,4 +1,4 @@
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import { api } from "./api"
 import { API_SUCCESS_CODE, type ApiEnvelope, type ApiProblem } from "./apiProblem"

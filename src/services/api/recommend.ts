@@ -1,4 +1,4 @@
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import { api } from "./api"
 import type { ApiEnvelope, ApiProblem } from "./apiProblem"
@@ -17,10 +17,10 @@ import { envelopeReply } from "./replies"
 
 /** One entry of the mixed recommendation list: a script when `type` says so, else a role. */
 export const recommendItemSchema = z.object({
-  type: z
-    .string()
-    .catch("")
-    .transform((type) => (type === "script" ? "script" : "character")),
+  type: z.pipe(
+    z.catch(z.string(), ""),
+    z.transform((type: string) => (type === "script" ? "script" : "character")),
+  ),
   id: identifierSchema,
   name: textSchema,
   cover_url: textSchema,

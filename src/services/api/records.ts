@@ -1,4 +1,4 @@
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import type { ReceivedPage } from "@/utils/usePagedList"
 
@@ -16,58 +16,62 @@ const isIdentifier = (value: unknown): value is Identifier =>
   identifierSchema.safeParse(value).success
 
 /** An id the record may lack; a value that is no id counts as none. */
-export const optionalIdSchema = identifierSchema.optional().catch(undefined)
+export const optionalIdSchema = z.catch(z.optional(identifierSchema), undefined)
 
 /** A list of ids the record may lack: entries that are no id are left out; no list counts as none. */
-export const optionalIdListSchema = z
-  .array(z.unknown())
-  .transform((entries) => entries.filter(isIdentifier))
-  .optional()
-  .catch(undefined)
+export const optionalIdListSchema = z.catch(
+  z.optional(
+    z.pipe(
+      z.array(z.unknown()),
+      z.transform((entries) => entries.filter(isIdentifier)),
+    ),
+  ),
+  undefined,
+)
 
 /** Text; missing, null or anything else reads as "". */
-export const textSchema = z.string().catch("")
+export const textSchema = z.catch(z.string(), "")
 
 /** Text the record may lack; null or anything else counts as none, for the caller's fallback. */
-export const optionalTextSchema = z.string().optional().catch(undefined)
+export const optionalTextSchema = z.catch(z.optional(z.string()), undefined)
 
 /** Text, or null as the server gives it for none; absent or anything else counts as none too. */
-export const nullableTextSchema = z.string().nullish().catch(undefined)
+export const nullableTextSchema = z.catch(z.nullish(z.string()), undefined)
 
 /** Text with something in it: a session token or a stored file's address. */
-export const filledTextSchema = z.string().regex(/\S/)
+export const filledTextSchema = z.string().check(z.regex(/\S/))
 
 /** A count; missing, null or anything else reads as 0. */
-export const countSchema = z.number().catch(0)
+export const countSchema = z.catch(z.number(), 0)
 
 /** A count the record may lack: absent stays absent (callers tell), null or odd reads as 0. */
-export const optionalCountSchema = countSchema.optional()
+export const optionalCountSchema = z.optional(countSchema)
 
 /** A flag; missing, null or anything else reads as the fallback. */
 export function flagSchema(fallback: boolean) {
-  return z.boolean().catch(fallback)
+  return z.catch(z.boolean(), fallback)
 }
 
 /** A flag the record may lack; null or anything else counts as none. */
-export const optionalFlagSchema = z.boolean().optional().catch(undefined)
+export const optionalFlagSchema = z.catch(z.optional(z.boolean()), undefined)
 
 const keepTexts = (entries: unknown[]) =>
   entries.filter((entry): entry is string => typeof entry === "string")
 
 /** A list of texts, as tags and picture addresses come: only text entries stay; no list is []. */
-export const textListSchema = z.array(z.unknown()).catch([]).transform(keepTexts)
+export const textListSchema = z.pipe(z.catch(z.array(z.unknown()), []), z.transform(keepTexts))
 
 /** A list of texts the record may lack: absent, or anything but a list, counts as none. */
-export const optionalTextListSchema = z
-  .array(z.unknown())
-  .transform(keepTexts)
-  .optional()
-  .catch(undefined)
+export const optionalTextListSchema = z.catch(
+  z.optional(z.pipe(z.array(z.unknown()), z.transform(keepTexts))),
+  undefined,
+)
 
 /** One text, or a list of texts (text entries only); anything else reads as "". */
-export const textOrTextListSchema = z
-  .union([z.string(), z.array(z.unknown()).transform(keepTexts)])
-  .catch("")
+export const textOrTextListSchema = z.catch(
+  z.union([z.string(), z.pipe(z.array(z.unknown()), z.transform(keepTexts))]),
+  "",
+)
 
 // How many entries each list read by `listOf` held before broken ones were dropped.
 const receivedCounts = new WeakMap<readonly unknown[], number>()
@@ -76,8 +80,8 @@ const receivedCounts = new WeakMap<readonly unknown[], number>()
  * A list that keeps the entries of the expected shape and drops the others, so one broken row
  * costs that row and not the page: listOf(conversationInfoSchema).
  */
-export function listOf<T>(entry: z.ZodType<T>) {
-  return z.array(z.unknown()).transform((entries) => {
+export function listOf<T>(entry: z.ZodMiniType<T>) {
+  const keepReadable = z.transform((entries: unknown[]) => {
     const kept = entries.flatMap((candidate) => {
       const checked = entry.safeParse(candidate)
       return checked.success ? [checked.data] : []
@@ -85,6 +89,7 @@ export function listOf<T>(entry: z.ZodType<T>) {
     receivedCounts.set(kept, entries.length)
     return kept
   })
+  return z.pipe(z.array(z.unknown()), keepReadable)
 }
 
 /**
@@ -103,8 +108,8 @@ export interface PagedList<T> {
 }
 
 /** The schema of a `PagedList` of the given entries. */
-export function pagedListOf<T>(entry: z.ZodType<T>): z.ZodType<PagedList<T>> {
-  return z.object({ items: listOf(entry), total: z.number().optional().catch(undefined) })
+export function pagedListOf<T>(entry: z.ZodMiniType<T>): z.ZodMiniType<PagedList<T>> {
+  return z.object({ items: listOf(entry), total: z.catch(z.optional(z.number()), undefined) })
 }
 
 /** The query of a paged list; fields beyond these go into the query unchanged too. */

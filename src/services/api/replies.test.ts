@@ -1,5 +1,5 @@
 import type { ApiResponse } from "apisauce"
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import { initI18n } from "@/i18n"
 

@@ -1,5 +1,5 @@
 import type { ApiResponse } from "apisauce"
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import { translate } from "@/i18n"
 
@@ -27,7 +27,7 @@ export function requestFailedProblem(): ApiProblem {
 const envelopeSchema = z.object({
   code: z.number(),
   // Callers show it; a message that is not text counts as none, and they fall back to their own.
-  message: z.string().catch(""),
+  message: z.catch(z.string(), ""),
   data: z.unknown(),
 })
 
@@ -44,11 +44,11 @@ function hasBody(body: unknown): boolean {
 export function envelopeReply(response: Reply): ApiEnvelope<unknown> | ApiProblem
 export function envelopeReply<T>(
   response: Reply,
-  dataSchema: z.ZodType<T>,
+  dataSchema: z.ZodMiniType<T>,
 ): ApiEnvelope<T> | ApiProblem
 export function envelopeReply(
   response: Reply,
-  dataSchema: z.ZodType<unknown> = z.unknown(),
+  dataSchema: z.ZodMiniType<unknown> = z.unknown(),
 ): ApiEnvelope<unknown> | ApiProblem {
   const problem = getGeneralApiProblem(response)
   if (problem) return problem
@@ -104,7 +104,7 @@ function envelopeData(body: unknown): unknown {
  */
 export function unwrappedReply<T>(
   response: Reply,
-  dataSchema: z.ZodType<T>,
+  dataSchema: z.ZodMiniType<T>,
   options: UnwrappedReplyOptions<T> = {},
 ): T | ApiProblem {
   const problem = getGeneralApiProblem(response)
@@ -126,7 +126,7 @@ export function unwrappedDeletion(response: Reply): true | ApiProblem {
  * `data` only when the envelope says code 200 and carries data of the schema's shape; otherwise
  * a problem: strictReply(response, uploadResultSchema) → UploadResult | ApiProblem
  */
-export function strictReply<T>(response: Reply, dataSchema: z.ZodType<T>): T | ApiProblem {
+export function strictReply<T>(response: Reply, dataSchema: z.ZodMiniType<T>): T | ApiProblem {
   if (!response.ok) return getGeneralApiProblem(response) ?? requestFailedProblem()
   const body = isRecord(response.data) ? response.data : {}
   if (body.code === API_SUCCESS_CODE && body.data !== undefined && body.data !== null) {

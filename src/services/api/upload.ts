@@ -1,4 +1,4 @@
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import { api } from "./api"
 import type { ApiProblem } from "./apiProblem"

@@ -1,4 +1,4 @@
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import { api } from "./api"
 import { apiPath } from "./apiPath"
@@ -30,7 +30,7 @@ export const userInfoSchema = z.object({
   is_follow: optionalFlagSchema,
   is_self: optionalFlagSchema,
   /** The user's identity role; one without a usable id counts as none. */
-  identities: characterInfoSchema.nullish().catch(null),
+  identities: z.catch(z.nullish(characterInfoSchema), null),
 })
 export type UserInfo = z.infer<typeof userInfoSchema>
 

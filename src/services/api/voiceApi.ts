@@ -1,4 +1,4 @@
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import { AppConfig } from "@/config"
 import { streamingFetch } from "@/platform/streamingFetch"
@@ -41,10 +41,10 @@ export interface TtsRequest {
 }
 
 export const ttsResultSchema = z.object({
-  url: z.string().optional(),
+  url: z.optional(z.string()),
   /** The audio itself, MP3 in base64. */
-  audio_base64: z.string().optional(),
-  audio_url: z.string().optional(),
+  audio_base64: z.optional(z.string()),
+  audio_url: z.optional(z.string()),
 })
 export type TtsResult = z.infer<typeof ttsResultSchema>
 

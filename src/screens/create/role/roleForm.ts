@@ -1,4 +1,4 @@
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import type { CharacterInfo, CharacterWriteBody } from "@/services/api/role"
 
@@ -18,10 +18,10 @@ const textList = z.array(z.string())
 
 /** What a save needs; the messages are translation keys. Spaces count as characters. */
 export const createRoleSchema = z.object({
-  id: z.string().optional(),
-  name: z.string().min(1, "createOverlay:roleNameRequired"),
+  id: z.optional(z.string()),
+  name: z.string().check(z.minLength(1, "createOverlay:roleNameRequired")),
   avatar_url: z.string(),
-  setting: z.string().min(1, "createOverlay:settingRequired"),
+  setting: z.string().check(z.minLength(1, "createOverlay:settingRequired")),
   gender: textList,
   personality: textList,
   age: textList,

@@ -1,4 +1,4 @@
-import { z } from "zod"
+import * as z from "@/utils/schema"
 
 import type { ScriptInfo } from "@/services/api/script"
 
@@ -22,7 +22,7 @@ const textList = z.array(z.string())
 
 /** No rule beyond the shapes: an empty name passes, and the server's answer decides. */
 export const createScriptSchema = z.object({
-  id: z.string().optional(),
+  id: z.optional(z.string()),
   name: z.string(),
   story_intro: z.string(),
   plot_synopsis: z.string(),
@@ -33,7 +33,7 @@ export const createScriptSchema = z.object({
   cast_mode: z.string(),
   plot_types: textList,
   eras: textList,
-  character_ids: textList.optional(),
+  character_ids: z.optional(textList),
 })
 
 export type ScriptFormValues = z.infer<typeof createScriptSchema>

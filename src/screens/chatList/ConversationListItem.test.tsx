@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { ThemeProvider } from "@/theme"
 
 import { ConversationListItem } from "./ConversationListItem"
+import { ROWS_WRAPPED_PER_IDLE_MOMENT } from "./wrapRowsInTurn"
 
 jest.mock("react-native-gesture-handler/ReanimatedSwipeable", () =>
   jest.requireActual("@/screens/testing/swipeableStandIn"),
@@ -37,5 +38,37 @@ it("draws the row at once and wraps it in its swipe once that code is in, never 
   expect(onPress).toHaveBeenCalledWith(item)
 
   fireEvent(row, "pointerUp")
+  await act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
   await waitFor(() => expect(screen.getByTestId("chat-list-row-7-delete")).toBeTruthy())
+})
+
+it("wraps a long list a few rows at each idle moment, not all in one go", async () => {
+  const ids = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]
+  render(
+    <ThemeProvider>
+      {ids.map((id) => (
+        <ConversationListItem
+          key={id}
+          item={{ ...item, id }}
+          onPress={jest.fn()}
+          onDelete={jest.fn()}
+        />
+      ))}
+    </ThemeProvider>,
+  )
+  const wrappedRows = () => screen.queryAllByTestId(/^chat-list-row-\d+-delete$/).length
+  const nextIdleMoment = () => act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
+
+  // However the swipe code came (fetched now or by an earlier row), no idle moment wraps more
+  // than a few rows, and in the end every row is wrapped.
+  const wrappedAfterEachMoment = [wrappedRows()]
+  for (let moment = 0; moment < 5; moment++) {
+    await nextIdleMoment()
+    wrappedAfterEachMoment.push(wrappedRows())
+  }
+  const newlyWrapped = wrappedAfterEachMoment
+    .slice(1)
+    .map((count, i) => count - wrappedAfterEachMoment[i]!)
+  expect(Math.max(...newlyWrapped)).toBe(ROWS_WRAPPED_PER_IDLE_MOMENT)
+  expect(wrappedAfterEachMoment.at(-1)).toBe(ids.length)
 })

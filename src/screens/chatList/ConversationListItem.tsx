@@ -19,6 +19,7 @@ import { useAppTheme, type ThemedStyle } from "@/theme"
 import { scaleSize } from "@/utils/scaleSize"
 
 import type { SwipeableRowProps } from "./SwipeableRow"
+import { wrapRowInTurn } from "./wrapRowsInTurn"
 
 export type { SwipeableMethods }
 
@@ -119,14 +120,21 @@ function askForSwipeCode(): void {
 }
 
 /**
- * The row in its swipe wrapper once that code is in; until then the row alone. Wrapping draws the
- * row afresh, so it waits while the row is held: the press under way still lands.
+ * The row in its swipe wrapper once that code is in and the row's turn has come; until then the
+ * row alone. Wrapping draws the row afresh, so it waits while the row is held: the press under way
+ * still lands.
  */
 function SwipeableWhenLoaded({ held, ...props }: SwipeableRowProps & { held: boolean }) {
   const state = useSyncExternalStore(swipeCode.subscribe, swipeCode.current)
+  const loaded = state.status === "loaded"
+  const [turnCame, setTurnCame] = useState(false)
   const [wrapped, setWrapped] = useState(false)
   useEffect(askForSwipeCode, [])
-  if (state.status === "loaded" && !wrapped && !held) setWrapped(true)
+  useEffect(
+    () => (loaded && !turnCame ? wrapRowInTurn(() => setTurnCame(true)) : undefined),
+    [loaded, turnCame],
+  )
+  if (loaded && turnCame && !wrapped && !held) setWrapped(true)
   if (state.status !== "loaded" || !wrapped) return props.children
   const Swipeable = state.value
   return <Swipeable {...props} />

@@ -1,6 +1,5 @@
-import * as z from "@/utils/schema"
-
 import { translate } from "@/i18n"
+import * as z from "@/utils/schema"
 
 import { api, withExplicitAuthToken } from "./api"
 import { API_SUCCESS_CODE, makeProblem, type ApiEnvelope, type ApiProblem } from "./apiProblem"

@@ -1,4 +1,5 @@
 import type { ApiResponse } from "apisauce"
+
 import * as z from "@/utils/schema"
 
 import { api } from "./api"

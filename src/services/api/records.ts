@@ -1,5 +1,4 @@
 import * as z from "@/utils/schema"
-
 import type { ReceivedPage } from "@/utils/usePagedList"
 
 import { API_SUCCESS_CODE } from "./apiProblem"

@@ -1,7 +1,7 @@
 import type { ApiResponse } from "apisauce"
-import * as z from "@/utils/schema"
 
 import { initI18n } from "@/i18n"
+import * as z from "@/utils/schema"
 
 import { envelopeReply, strictReply, unwrappedDeletion, unwrappedReply } from "./replies"
 

@@ -1,7 +1,7 @@
 import type { ApiResponse } from "apisauce"
-import * as z from "@/utils/schema"
 
 import { translate } from "@/i18n"
+import * as z from "@/utils/schema"
 
 import {
   API_SUCCESS_CODE,

@@ -1,8 +1,7 @@
-import * as z from "@/utils/schema"
-
 import { AppConfig } from "@/config"
 import { streamingFetch } from "@/platform/streamingFetch"
 import { createLineBuffer } from "@/utils/lineBuffer"
+import * as z from "@/utils/schema"
 
 import { api } from "./api"
 import type { ApiProblem } from "./apiProblem"

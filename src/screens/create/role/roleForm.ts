@@ -1,6 +1,5 @@
-import * as z from "@/utils/schema"
-
 import type { CharacterInfo, CharacterWriteBody } from "@/services/api/role"
+import * as z from "@/utils/schema"
 
 export const ROLE_SETTING_MAX_LENGTH = 300
 export const ROLE_NAME_MAX_LENGTH = 9

@@ -1,6 +1,5 @@
-import * as z from "@/utils/schema"
-
 import type { ScriptInfo } from "@/services/api/script"
+import * as z from "@/utils/schema"
 
 import { proposedTextList } from "../formFields"
 

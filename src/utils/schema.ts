@@ -1,5 +1,5 @@
-// The schema functions the app reads replies and forms with, named one by one: the build keeps
-// what a module names, while the library's own namespace object would keep all of it.
+// The schema functions the app reads replies and forms with, from the library's small API and
+// named one by one: the library's own namespace object would bring every export along, used or not.
 export {
   array,
   boolean,

@@ -15,6 +15,9 @@ import { useConversationStore } from "@/stores/conversationStore"
 
 import { ChatScreen } from "./ChatScreen"
 import { unreadBadgeText } from "./ConversationListItem"
+// The rows fetch their swipe code on demand. Taken in with this file, its first compile (a cold
+// cache compiles the gesture libraries behind it) is not counted against the first test's time.
+import "./SwipeableRow"
 
 jest.mock("@/services/api/conversationApi", () => ({
   fetchConversations: jest.fn(),

@@ -4,6 +4,9 @@ import { ThemeProvider } from "@/theme"
 
 import { ConversationListItem } from "./ConversationListItem"
 import { ROWS_WRAPPED_PER_IDLE_MOMENT } from "./wrapRowsInTurn"
+// Fetched on demand by the rows. Taken in with this file, its first compile (a cold cache compiles
+// the gesture libraries behind it) is not counted against the first test's time.
+import "./SwipeableRow"
 
 jest.mock("react-native-gesture-handler/ReanimatedSwipeable", () =>
   jest.requireActual("@/screens/testing/swipeableStandIn"),

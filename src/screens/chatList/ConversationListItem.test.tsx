@@ -33,16 +33,19 @@ it("draws the row at once and wraps it in its swipe once that code is in, never 
   const row = screen.getByTestId("chat-list-row-7")
   expect(screen.queryByTestId("chat-list-row-7-delete")).toBeNull()
 
-  fireEvent(row, "pointerDown")
+  const mouse = { nativeEvent: { pointerType: "mouse" } }
+  fireEvent(row, "pointerDown", mouse)
   await act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
   // The code is in, but the row being held is not drawn afresh, so its press still lands.
   expect(screen.getByTestId("chat-list-row-7")).toBe(row)
   fireEvent.press(row)
   expect(onPress).toHaveBeenCalledWith(item)
 
-  fireEvent(row, "pointerUp")
-  await act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
-  await waitFor(() => expect(screen.getByTestId("chat-list-row-7-delete")).toBeTruthy())
+  fireEvent(row, "pointerUp", mouse)
+  await waitFor(async () => {
+    await act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
+    expect(screen.getByTestId("chat-list-row-7-delete")).toBeTruthy()
+  })
 })
 
 it("wraps a long list a few rows at each idle moment, not all in one go", async () => {
@@ -60,18 +63,39 @@ it("wraps a long list a few rows at each idle moment, not all in one go", async 
     </ThemeProvider>,
   )
   const wrappedRows = () => screen.queryAllByTestId(/^chat-list-row-\d+-delete$/).length
-  const nextIdleMoment = () => act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
 
   // However the swipe code came (fetched now or by an earlier row), no idle moment wraps more
   // than a few rows, and in the end every row is wrapped.
-  const wrappedAfterEachMoment = [wrappedRows()]
-  for (let moment = 0; moment < 5; moment++) {
-    await nextIdleMoment()
-    wrappedAfterEachMoment.push(wrappedRows())
+  const newlyWrapped: number[] = []
+  for (let moment = 0; moment < 20 && mockIdleTasks.length; moment++) {
+    const before = wrappedRows()
+    await act(async () => mockIdleTasks.shift()!())
+    newlyWrapped.push(wrappedRows() - before)
   }
-  const newlyWrapped = wrappedAfterEachMoment
-    .slice(1)
-    .map((count, i) => count - wrappedAfterEachMoment[i]!)
   expect(Math.max(...newlyWrapped)).toBe(ROWS_WRAPPED_PER_IDLE_MOMENT)
-  expect(wrappedAfterEachMoment.at(-1)).toBe(ids.length)
+  expect(wrappedRows()).toBe(ids.length)
+})
+
+it("keeps a touched row as it is until the finger lifts, though the page took its pointer", async () => {
+  render(
+    <ThemeProvider>
+      <ConversationListItem item={{ ...item, id: "31" }} onPress={jest.fn()} onDelete={jest.fn()} />
+    </ThemeProvider>,
+  )
+  const row = screen.getByTestId("chat-list-row-31")
+  const idleMoments = () => act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
+  fireEvent(row, "touchStart")
+  fireEvent(row, "pointerDown", { nativeEvent: { pointerType: "touch" } })
+  // The list starts to follow the finger (a pull): the browser cancels the pointer.
+  fireEvent(row, "pointerCancel", { nativeEvent: { pointerType: "touch" } })
+  await act(() => new Promise(requestAnimationFrame))
+  for (let moment = 0; moment < 3; moment++) await idleMoments()
+  expect(screen.getByTestId("chat-list-row-31")).toBe(row)
+  expect(screen.queryByTestId("chat-list-row-31-delete")).toBeNull()
+
+  fireEvent(row, "touchEnd")
+  await waitFor(async () => {
+    await idleMoments()
+    expect(screen.getByTestId("chat-list-row-31-delete")).toBeTruthy()
+  })
 })

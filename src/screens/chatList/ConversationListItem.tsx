@@ -149,13 +149,22 @@ function useHold() {
   const hold = () => setHeld(true)
   // After the frame: the browser's click of this press comes after the release.
   const letGo = () => requestAnimationFrame(() => setHeld(false))
+  // A finger's pointer is cancelled once the page starts to follow it, but its touch goes on, its
+  // events still sent to this row until the finger lifts: a row drawn afresh meanwhile would lose
+  // them, and with them a pull of the list.
+  const letGoUnlessTouch = (event: { nativeEvent: { pointerType?: string } }) => {
+    if (event.nativeEvent.pointerType !== "touch") letGo()
+  }
   return {
     held,
     holdHandlers: {
       onPointerDown: hold,
-      onPointerUp: letGo,
-      onPointerCancel: letGo,
-      onPointerLeave: letGo,
+      onPointerUp: letGoUnlessTouch,
+      onPointerCancel: letGoUnlessTouch,
+      onPointerLeave: letGoUnlessTouch,
+      onTouchStart: hold,
+      onTouchEnd: letGo,
+      onTouchCancel: letGo,
     },
   }
 }

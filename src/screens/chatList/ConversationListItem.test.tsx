@@ -20,6 +20,8 @@ const mockIdleTasks: (() => void)[] = []
 jest.mock("@/platform/whenIdle", () => ({
   whenIdle: (task: () => void) => mockIdleTasks.push(task),
 }))
+/** Runs every task waiting for an idle moment. */
+const runIdleTasks = () => act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
 
 const item = { id: "7", title: "雨夜迷案", preview: "十二点了", time: "刚刚", mode: "script" }
 
@@ -35,7 +37,7 @@ it("draws the row at once and wraps it in its swipe once that code is in, never 
 
   const mouse = { nativeEvent: { pointerType: "mouse" } }
   fireEvent(row, "pointerDown", mouse)
-  await act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
+  await runIdleTasks()
   // The code is in, but the row being held is not drawn afresh, so its press still lands.
   expect(screen.getByTestId("chat-list-row-7")).toBe(row)
   fireEvent.press(row)
@@ -43,7 +45,7 @@ it("draws the row at once and wraps it in its swipe once that code is in, never 
 
   fireEvent(row, "pointerUp", mouse)
   await waitFor(async () => {
-    await act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
+    await runIdleTasks()
     expect(screen.getByTestId("chat-list-row-7-delete")).toBeTruthy()
   })
 })
@@ -83,19 +85,18 @@ it("keeps a touched row as it is until the finger lifts, though the page took it
     </ThemeProvider>,
   )
   const row = screen.getByTestId("chat-list-row-31")
-  const idleMoments = () => act(async () => mockIdleTasks.splice(0).forEach((task) => task()))
   fireEvent(row, "touchStart")
   fireEvent(row, "pointerDown", { nativeEvent: { pointerType: "touch" } })
   // The list starts to follow the finger (a pull): the browser cancels the pointer.
   fireEvent(row, "pointerCancel", { nativeEvent: { pointerType: "touch" } })
   await act(() => new Promise(requestAnimationFrame))
-  for (let moment = 0; moment < 3; moment++) await idleMoments()
+  for (let moment = 0; moment < 3; moment++) await runIdleTasks()
   expect(screen.getByTestId("chat-list-row-31")).toBe(row)
   expect(screen.queryByTestId("chat-list-row-31-delete")).toBeNull()
 
   fireEvent(row, "touchEnd")
   await waitFor(async () => {
-    await idleMoments()
+    await runIdleTasks()
     expect(screen.getByTestId("chat-list-row-31-delete")).toBeTruthy()
   })
 })

@@ -8,6 +8,7 @@ import {
 } from "react-native"
 
 import { ListRefreshControl } from "@/components/ListRefreshControl"
+import { useListEnd } from "@/components/useListEnd"
 import type { RecommendItem } from "@/services/api/recommend"
 import type { CharacterInfo } from "@/services/api/role"
 import type { ScriptInfo } from "@/services/api/script"
@@ -148,6 +149,8 @@ export function ScriptRoleList({
     ],
   )
 
+  const listEnd = useListEnd(onEndReached, onEndReachedThreshold)
+
   const keyExtractor = useCallback(
     (entry: ListEntry, index: number) => getItemKey(type, entry, index),
     [type],
@@ -165,8 +168,7 @@ export function ScriptRoleList({
       refreshControl={
         onRefresh ? <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={onEndReachedThreshold}
+      {...listEnd}
       ListEmptyComponent={ListEmptyComponent}
       ListFooterComponent={ListFooterComponent}
       showsVerticalScrollIndicator={false}

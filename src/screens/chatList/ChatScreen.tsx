@@ -12,6 +12,7 @@ import {
 import { Iconfont, Screen, Text } from "@/components"
 import { navigate } from "@/navigators/navigationUtilities"
 import { ListRefreshControl } from "@/components/ListRefreshControl"
+import { useListEnd } from "@/components/useListEnd"
 import { CONVERSATION_PAGE_SIZE } from "@/navigators/startConversationPage"
 import { pageLink } from "@/platform/pageLink"
 import { useConversationStore, type ConversationItem } from "@/stores/conversationStore"
@@ -128,6 +129,7 @@ export function ChatScreen() {
   const setSearchQuery = useConversationStore((state) => state.setSearchQuery)
   const { submitSearch, refresh, loadMore, confirmDelete, loadFailed, retry } =
     useConversationList()
+  const listEnd = useListEnd(loadMore, LOAD_MORE_THRESHOLD)
   const swipeRows = useSwipeRows()
 
   const deleteRow = useCallback(
@@ -166,8 +168,7 @@ export function ChatScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={CONVERSATION_PAGE_SIZE}
-        onEndReached={loadMore}
-        onEndReachedThreshold={LOAD_MORE_THRESHOLD}
+        {...listEnd}
         refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<EmptyList loadFailed={loadFailed} onRetry={retry} />}
         ListFooterComponent={ListFooter}

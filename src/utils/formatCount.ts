@@ -2,10 +2,22 @@ import { preferredLocales } from "@/platform/preferredLocales"
 
 const TEN_THOUSAND = 10000
 
+// Making a number format costs milliseconds; a profile writes four counts as it loads.
+const numberFormats = new Map<string | undefined, Intl.NumberFormat>()
+
+function numberFormatFor(languageTag: string | undefined): Intl.NumberFormat {
+  let format = numberFormats.get(languageTag)
+  if (!format) {
+    format = new Intl.NumberFormat(languageTag)
+    numberFormats.set(languageTag, format)
+  }
+  return format
+}
+
 /** A count as the profile shows it: 1234 → "1,234", 12345 → "1.2万". */
 export function formatCount(count: number): string {
   if (count >= TEN_THOUSAND) return `${(count / TEN_THOUSAND).toFixed(1)}万`
-  return count.toLocaleString(preferredLocales()[0]?.languageTag)
+  return numberFormatFor(preferredLocales()[0]?.languageTag).format(count)
 }
 
 /** The count boxes of the script and character pages write their counts as the profile does. */

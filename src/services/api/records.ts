@@ -57,20 +57,17 @@ export const optionalFlagSchema = z.catch(z.optional(z.boolean()), undefined)
 const keepTexts = (entries: unknown[]) =>
   entries.filter((entry): entry is string => typeof entry === "string")
 
+/** A list, its text entries kept. */
+const textEntriesSchema = z.pipe(z.array(z.unknown()), z.transform(keepTexts))
+
 /** A list of texts, as tags and picture addresses come: only text entries stay; no list is []. */
 export const textListSchema = z.pipe(z.catch(z.array(z.unknown()), []), z.transform(keepTexts))
 
 /** A list of texts the record may lack: absent, or anything but a list, counts as none. */
-export const optionalTextListSchema = z.catch(
-  z.optional(z.pipe(z.array(z.unknown()), z.transform(keepTexts))),
-  undefined,
-)
+export const optionalTextListSchema = z.catch(z.optional(textEntriesSchema), undefined)
 
 /** One text, or a list of texts (text entries only); anything else reads as "". */
-export const textOrTextListSchema = z.catch(
-  z.union([z.string(), z.pipe(z.array(z.unknown()), z.transform(keepTexts))]),
-  "",
-)
+export const textOrTextListSchema = z.catch(z.union([z.string(), textEntriesSchema]), "")
 
 // How many entries each list read by `listOf` held before broken ones were dropped.
 const receivedCounts = new WeakMap<readonly unknown[], number>()

@@ -1,7 +1,7 @@
 // Helpers for journeys through paged lists: what the page asks for, and scrolling as a finger would.
 import { expect, type Page } from "@playwright/test"
 
-import { nextFrames } from "./settled"
+import { nextFrames, pageIdle } from "./settled"
 
 /** The queries of every request the page sends to `path`, in order. */
 export function watchRequests(page: Page, path: string): URLSearchParams[] {
@@ -27,7 +27,9 @@ export async function scrollListUntil(
   await expect(async () => {
     if (await done()) return
     await page.mouse.wheel(0, 1500)
-    await nextFrames(page)
+    // Past the list's wait before it lays out the rows scrolled to, which it does when idle.
+    await nextFrames(page, 5)
+    await pageIdle(page)
     expect(await done()).toBe(true)
   }).toPass({ intervals: [0], timeout: 15_000 })
 }

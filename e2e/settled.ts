@@ -15,6 +15,14 @@ export async function nextFrames(page: Page, count = 2) {
   )
 }
 
+/**
+ * Resolves once the page has had an idle moment, as it does while a person pauses: lists draw the
+ * rows they have scrolled to only then.
+ */
+export async function pageIdle(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())))
+}
+
 /** Waits until `target` is fully faded in and stands where it stood a few frames before. */
 export async function untilSettled(target: Locator) {
   const readsStill = () =>

@@ -25,7 +25,7 @@ export const aiAssistResultSchema = z.looseObject({
   suggested_fields: z.optional(z.record(z.string(), z.unknown())),
 })
 // Without the schema's catch-all field, so that `"code" in result` still tells a problem apart.
-export type AiAssistResult = Pick<z.infer<typeof aiAssistResultSchema>, "suggested_fields">
+export type AiAssistResult = Pick<z.Infer<typeof aiAssistResultSchema>, "suggested_fields">
 
 export interface AiImageRequest {
   purpose: "character_avatar" | "script_cover"
@@ -38,7 +38,7 @@ export const aiImageResultSchema = z.object({
   preview_urls: optionalTextListSchema,
   urls: optionalTextListSchema,
 })
-export type AiImageResult = z.infer<typeof aiImageResultSchema>
+export type AiImageResult = z.Infer<typeof aiImageResultSchema>
 
 // Optional fields that are not given stay out of the body and so out of the signature.
 function withoutUnset<T extends object>(body: T): T {

@@ -11,11 +11,11 @@ export const loginResultSchema = z.object({
   /** The session token; a reply without one is no sign-in. */
   access_token: filledTextSchema,
 })
-export type LoginResult = z.infer<typeof loginResultSchema>
+export type LoginResult = z.Infer<typeof loginResultSchema>
 
 // Start-up reads only the answer's code to test reachability; Login counts anything but true as off.
 export const betaStatusSchema = z.object({ beta_mode: optionalFlagSchema })
-export type BetaStatus = z.infer<typeof betaStatusSchema>
+export type BetaStatus = z.Infer<typeof betaStatusSchema>
 
 export type AuthResult<T = unknown> = ApiEnvelope<T> | ApiProblem
 

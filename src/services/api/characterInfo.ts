@@ -47,7 +47,7 @@ export const characterInfoSchema = z.object({
   recent_conversation_id: nullableTextSchema,
   tags: optionalTextListSchema,
 })
-export type CharacterInfo = z.infer<typeof characterInfoSchema>
+export type CharacterInfo = z.Infer<typeof characterInfoSchema>
 
 /** A bare list of roles, as similar roles and a script's cast come. */
 export const characterListSchema = listOf(characterInfoSchema)

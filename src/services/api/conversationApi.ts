@@ -21,7 +21,7 @@ import {
 import { requestFailedProblem, unwrappedDeletion, unwrappedReply } from "./replies"
 
 const conversationModeSchema = z.enum(["guide", "script"])
-export type ConversationMode = z.infer<typeof conversationModeSchema>
+export type ConversationMode = z.Infer<typeof conversationModeSchema>
 
 /** A conversation as the server gives it; the app handles its `id` as text. */
 export const conversationInfoSchema = z.object({
@@ -43,7 +43,7 @@ export const conversationInfoSchema = z.object({
   /** Whether the user follows (likes) the conversation's role or script. */
   is_following: optionalFlagSchema,
 })
-export type ConversationInfo = z.infer<typeof conversationInfoSchema>
+export type ConversationInfo = z.Infer<typeof conversationInfoSchema>
 
 /** The body of the create call: a conversation with one role, or with a script. */
 export type ConversationCreateBody =
@@ -80,7 +80,7 @@ export const apiMessageSchema = z.object({
   location_tag: nullableTextSchema,
   reply_to_id: z.catch(z.nullish(z.number()), undefined),
 })
-export type ApiMessage = z.infer<typeof apiMessageSchema>
+export type ApiMessage = z.Infer<typeof apiMessageSchema>
 
 export interface SendMessageBody {
   content: string
@@ -95,7 +95,7 @@ const characterStartDataSchema = z.object({
   character_name: textSchema,
   cover_image_url: textSchema,
 })
-export type CharacterStartData = z.infer<typeof characterStartDataSchema>
+export type CharacterStartData = z.Infer<typeof characterStartDataSchema>
 
 /** What an empty story conversation shows; each option is a line the user may send. */
 const scriptStartDataSchema = z.object({
@@ -103,13 +103,13 @@ const scriptStartDataSchema = z.object({
   plot_options: textListSchema,
   cover_image_url: textSchema,
 })
-export type ScriptStartData = z.infer<typeof scriptStartDataSchema>
+export type ScriptStartData = z.Infer<typeof scriptStartDataSchema>
 
 /** Told apart by the presence of `plot_options`. */
 export type EmptyStateData = CharacterStartData | ScriptStartData
 
 const memoryScopeSchema = z.enum(["conversation", "user", "character"])
-export type MemoryScope = z.infer<typeof memoryScopeSchema>
+export type MemoryScope = z.Infer<typeof memoryScopeSchema>
 
 const memoryInfoSchema = z.object({
   id: identifierSchema,
@@ -121,7 +121,7 @@ const memoryInfoSchema = z.object({
   is_global: flagSchema(false),
   auto_memory_enabled: flagSchema(false),
 })
-export type MemoryInfo = z.infer<typeof memoryInfoSchema>
+export type MemoryInfo = z.Infer<typeof memoryInfoSchema>
 
 export interface MemorySaveBody {
   scope: MemoryScope
@@ -145,7 +145,7 @@ const momentInfoSchema = z.object({
   /** Not blank on the current moment. */
   status_tag: nullableTextSchema,
 })
-export type MomentInfo = z.infer<typeof momentInfoSchema>
+export type MomentInfo = z.Infer<typeof momentInfoSchema>
 
 const sceneInfoSchema = z.object({
   id: identifierSchema,
@@ -153,7 +153,7 @@ const sceneInfoSchema = z.object({
   /** Blank while no picture exists yet. */
   image_url: nullableTextSchema,
 })
-export type SceneInfo = z.infer<typeof sceneInfoSchema>
+export type SceneInfo = z.Infer<typeof sceneInfoSchema>
 
 // Only a Markdown export counts.
 const conversationExportSchema = z.object({
@@ -161,7 +161,7 @@ const conversationExportSchema = z.object({
   /** The whole conversation as Markdown, written to a file unchanged. */
   content: z.string(),
 })
-export type ConversationExport = z.infer<typeof conversationExportSchema>
+export type ConversationExport = z.Infer<typeof conversationExportSchema>
 
 export interface ConversationListOptions {
   skip?: number

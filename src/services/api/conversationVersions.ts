@@ -10,7 +10,7 @@ const conversationVersionSchema = z.object({
   last_message_preview: nullableTextSchema,
   last_message_at: nullableTextSchema,
 })
-export type ConversationVersion = z.infer<typeof conversationVersionSchema>
+export type ConversationVersion = z.Infer<typeof conversationVersionSchema>
 
 const versionListSchema = listOf(conversationVersionSchema)
 

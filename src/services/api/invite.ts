@@ -9,7 +9,7 @@ export const inviteCodeInfoSchema = z.object({
   /** Empty or missing while the user has no code yet. */
   invite_code: nullableTextSchema,
 })
-export type InviteCodeInfo = z.infer<typeof inviteCodeInfoSchema>
+export type InviteCodeInfo = z.Infer<typeof inviteCodeInfoSchema>
 
 export type ShareApiResult<T = unknown> = ApiEnvelope<T> | ApiProblem
 

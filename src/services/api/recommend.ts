@@ -31,14 +31,14 @@ export const recommendItemSchema = z.object({
   creator_nickname: optionalTextSchema,
   is_following: optionalFlagSchema,
 })
-export type RecommendItem = z.infer<typeof recommendItemSchema>
+export type RecommendItem = z.Infer<typeof recommendItemSchema>
 
 export const recommendTagSchema = z.object({
   id: identifierSchema,
   /** Also the value sent as `recommend_tag`; a tag without a text name makes no chip. */
   name: z.string(),
 })
-export type RecommendTag = z.infer<typeof recommendTagSchema>
+export type RecommendTag = z.Infer<typeof recommendTagSchema>
 
 const recommendPageSchema = pagedListOf(recommendItemSchema)
 // Its callers read `items` only.

@@ -23,11 +23,11 @@ describe("pageOfEnvelope", () => {
   })
 
   it("counts every entry the server sent as received, dropped ones included", () => {
-    const page = pagedListOf(z.object({ id: identifierSchema })).parse({
+    const page = pagedListOf(z.object({ id: identifierSchema })).safeParse({
       items: [{ id: 1 }, null, { id: true }, { id: 2 }],
       total: 9,
     })
-    expect(pageOfEnvelope({ code: 200, data: page })).toEqual({
+    expect(page.success && pageOfEnvelope({ code: 200, data: page.data })).toEqual({
       items: [{ id: 1 }, { id: 2 }],
       total: 9,
       received: 4,

@@ -5,7 +5,7 @@ import { API_SUCCESS_CODE } from "./apiProblem"
 
 /** A server id: a number as the server sends it, or its decimal text where the app keeps text. */
 export const identifierSchema = z.union([z.number(), z.string()])
-export type Identifier = z.infer<typeof identifierSchema>
+export type Identifier = z.Infer<typeof identifierSchema>
 
 // The field helpers below read a field its callers have a fallback for: a value of another type
 // takes that fallback instead of costing the whole record. Only what a caller cannot do without
@@ -22,7 +22,7 @@ export const optionalIdListSchema = z.catch(
   z.optional(
     z.pipe(
       z.array(z.unknown()),
-      z.transform((entries) => entries.filter(isIdentifier)),
+      z.transform((entries: unknown[]) => entries.filter(isIdentifier)),
     ),
   ),
   undefined,
@@ -76,7 +76,7 @@ const receivedCounts = new WeakMap<readonly unknown[], number>()
  * A list that keeps the entries of the expected shape and drops the others, so one broken row
  * costs that row and not the page: listOf(conversationInfoSchema).
  */
-export function listOf<T>(entry: z.ZodMiniType<T>) {
+export function listOf<T>(entry: z.Schema<T>) {
   const keepReadable = z.transform((entries: unknown[]) => {
     const kept = entries.flatMap((candidate) => {
       const checked = entry.safeParse(candidate)
@@ -104,7 +104,7 @@ export interface PagedList<T> {
 }
 
 /** The schema of a `PagedList` of the given entries. */
-export function pagedListOf<T>(entry: z.ZodMiniType<T>): z.ZodMiniType<PagedList<T>> {
+export function pagedListOf<T>(entry: z.Schema<T>): z.Schema<PagedList<T>> {
   return z.object({ items: listOf(entry), total: z.catch(z.optional(z.number()), undefined) })
 }
 

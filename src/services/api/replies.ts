@@ -44,11 +44,11 @@ function hasBody(body: unknown): boolean {
 export function envelopeReply(response: Reply): ApiEnvelope<unknown> | ApiProblem
 export function envelopeReply<T>(
   response: Reply,
-  dataSchema: z.ZodMiniType<T>,
+  dataSchema: z.Schema<T>,
 ): ApiEnvelope<T> | ApiProblem
 export function envelopeReply(
   response: Reply,
-  dataSchema: z.ZodMiniType<unknown> = z.unknown(),
+  dataSchema: z.Schema<unknown> = z.unknown(),
 ): ApiEnvelope<unknown> | ApiProblem {
   const problem = getGeneralApiProblem(response)
   if (problem) return problem
@@ -104,7 +104,7 @@ function envelopeData(body: unknown): unknown {
  */
 export function unwrappedReply<T>(
   response: Reply,
-  dataSchema: z.ZodMiniType<T>,
+  dataSchema: z.Schema<T>,
   options: UnwrappedReplyOptions<T> = {},
 ): T | ApiProblem {
   const problem = getGeneralApiProblem(response)
@@ -126,7 +126,7 @@ export function unwrappedDeletion(response: Reply): true | ApiProblem {
  * `data` only when the envelope says code 200 and carries data of the schema's shape; otherwise
  * a problem: strictReply(response, uploadResultSchema) → UploadResult | ApiProblem
  */
-export function strictReply<T>(response: Reply, dataSchema: z.ZodMiniType<T>): T | ApiProblem {
+export function strictReply<T>(response: Reply, dataSchema: z.Schema<T>): T | ApiProblem {
   if (!response.ok) return getGeneralApiProblem(response) ?? requestFailedProblem()
   const body = isRecord(response.data) ? response.data : {}
   if (body.code === API_SUCCESS_CODE && body.data !== undefined && body.data !== null) {

@@ -58,7 +58,7 @@ export const scriptInfoSchema = z.object({
   /** The user's latest conversation on the script; a value that is no text counts as none. */
   recent_conversation_id: nullableTextSchema,
 })
-export type ScriptInfo = z.infer<typeof scriptInfoSchema>
+export type ScriptInfo = z.Infer<typeof scriptInfoSchema>
 
 const scriptListSchema = listOf(scriptInfoSchema)
 const scriptPageSchema = pagedListOf(scriptInfoSchema)

@@ -19,7 +19,7 @@ export const uploadResultSchema = z.object({
   /** The stored picture's address; an answer without one is no upload. */
   url: filledTextSchema,
 })
-export type UploadResult = z.infer<typeof uploadResultSchema>
+export type UploadResult = z.Infer<typeof uploadResultSchema>
 
 export async function uploadBase64(request: UploadRequest): Promise<UploadResult | ApiProblem> {
   return strictReply(

@@ -32,7 +32,7 @@ export const userInfoSchema = z.object({
   /** The user's identity role; one without a usable id counts as none. */
   identities: z.catch(z.nullish(characterInfoSchema), null),
 })
-export type UserInfo = z.infer<typeof userInfoSchema>
+export type UserInfo = z.Infer<typeof userInfoSchema>
 
 /** The user fields the app may change. */
 export type UserUpdate = Partial<Pick<UserInfo, "nickname" | "avatar_url" | "bio" | "tags">> &

@@ -30,7 +30,7 @@ export const voiceListItemSchema = z.object({
   face_url: optionalTextSchema,
   tags: optionalTextListSchema,
 })
-export type VoiceListItem = z.infer<typeof voiceListItemSchema>
+export type VoiceListItem = z.Infer<typeof voiceListItemSchema>
 
 export interface TtsRequest {
   text: string
@@ -45,7 +45,7 @@ export const ttsResultSchema = z.object({
   audio_base64: z.optional(z.string()),
   audio_url: z.optional(z.string()),
 })
-export type TtsResult = z.infer<typeof ttsResultSchema>
+export type TtsResult = z.Infer<typeof ttsResultSchema>
 
 /** One parsed line of the recognition stream. */
 export interface AsrStreamEvent {

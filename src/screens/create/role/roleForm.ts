@@ -1,5 +1,5 @@
 import type { CharacterInfo, CharacterWriteBody } from "@/services/api/role"
-import * as z from "@/utils/schema"
+import * as z from "zod/mini"
 
 export const ROLE_SETTING_MAX_LENGTH = 300
 export const ROLE_NAME_MAX_LENGTH = 9

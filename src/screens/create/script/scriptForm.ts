@@ -1,5 +1,5 @@
 import type { ScriptInfo } from "@/services/api/script"
-import * as z from "@/utils/schema"
+import * as z from "zod/mini"
 
 import { proposedTextList } from "../formFields"
 

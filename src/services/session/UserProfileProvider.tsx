@@ -63,11 +63,21 @@ export function userInfoToUserProfile(info: UserInfo): UserProfile {
     identity: info.identity_name,
     tags: info.tags ?? [],
     bio: info.bio ?? "",
+    // Written when read: a browser's first number format costs it over 10 ms, which a start that
+    // shows no counts (the conversation list) should not pay.
     stats: {
-      fans: countText(info.follower_count),
-      dialogues: countText(info.dialogue_count),
-      scripts: countText(info.script_count),
-      roles: countText(info.character_count),
+      get fans() {
+        return countText(info.follower_count)
+      },
+      get dialogues() {
+        return countText(info.dialogue_count)
+      },
+      get scripts() {
+        return countText(info.script_count)
+      },
+      get roles() {
+        return countText(info.character_count)
+      },
     },
     isFollow: info.is_follow ?? false,
     isSelf: info.is_self ?? true,

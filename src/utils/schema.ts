@@ -179,7 +179,10 @@ type ShapeOutput<S extends Shape> = Flat<
   }
 >
 
-/** Reads each field of `shape` into a new record, leaving absent ones out; with `keepOthers`, the record's other fields ride along. */
+/**
+ * Reads each field of `shape` into a new record, absent ones left out as their schemas allow;
+ * with `keepOthers`, the fields the shape does not name ride along.
+ */
 function objectOf<S extends Shape>(shape: S, keepOthers: boolean) {
   const fields = Object.entries(shape).filter(([name]) => name !== "__proto__")
   return schemaOf<ShapeOutput<S>, false>((value) => {

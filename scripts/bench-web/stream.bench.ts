@@ -56,11 +56,14 @@ async function metrics(context: BrowserContext, page: Page) {
 
 /** A real turn: the stand-in streams the chunks after a line is sent from the composer. */
 async function streamIntoRoom(page: Page) {
-  await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
+  const scripted = await fetch(`${STAND_IN_ORIGIN}/__test/next-turn`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ chunks: CHUNKS, chunkMs: CHUNK_MS }),
   })
+  // Otherwise the room would stream the stand-in's own short reply and measure that.
+  if (!scripted.ok)
+    throw new Error(`The stand-in refused the scripted reply: ${await scripted.text()}`)
   await page.getByTestId("chat-input-text").fill("接着讲下去吧")
   await page.getByTestId("chat-input-send-button").click()
   await page.locator(STREAMING_BUBBLE).waitFor()

@@ -44,6 +44,8 @@ declare module "fastify" {
     signedOut?: boolean
     /** Body fields that may be texts longer than the usual bound (pictures and recordings). */
     largeTexts?: readonly string[]
+    /** Body fields that may be lists longer than the usual bound, each entry still within it. */
+    longLists?: readonly string[]
     optionalQueryFields?: readonly string[]
     optionalBodyFields?: readonly string[]
   }

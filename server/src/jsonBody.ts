@@ -41,13 +41,16 @@ function textProblem(text: string, maxCharacters: number): "tooLarge" | "broken"
   return LONE_SURROGATE.test(text) ? "broken" : undefined
 }
 
-function valueProblem(value: unknown): "tooLarge" | "broken" | undefined {
+function valueProblem(
+  value: unknown,
+  maxItems = FIELD_MAX_ITEMS,
+): "tooLarge" | "broken" | undefined {
   if (typeof value === "string") return textProblem(value, FIELD_MAX_CHARACTERS)
   if (typeof value !== "object" || value === null) return undefined
   const entries = Array.isArray(value)
     ? value.map((item) => ["", item] as const)
     : Object.entries(value)
-  if (entries.length > (Array.isArray(value) ? FIELD_MAX_ITEMS : NESTED_MAX_ENTRIES)) {
+  if (entries.length > (Array.isArray(value) ? maxItems : NESTED_MAX_ENTRIES)) {
     return "tooLarge"
   }
   for (const [key, item] of entries) {
@@ -59,18 +62,25 @@ function valueProblem(value: unknown): "tooLarge" | "broken" | undefined {
 
 /**
  * The refusal for the first field of `body` that is too large or holds a broken text; `largeTexts`
- * names fields that may be texts of any length the route's body limit allows.
+ * names fields that may be texts, and `longLists` fields that may be lists, of any length the
+ * route's body limit allows.
  */
 export function bodyFieldRefusal(
   body: Record<string, unknown>,
-  largeTexts: readonly string[] = [],
+  {
+    largeTexts = [],
+    longLists = [],
+  }: { largeTexts?: readonly string[]; longLists?: readonly string[] } = {},
 ): RequestRefusal | undefined {
   for (const [name, value] of Object.entries(body)) {
     const problem =
       textProblem(name, FIELD_MAX_CHARACTERS) ??
       (typeof value === "string" && largeTexts.includes(name)
         ? textProblem(value, Number.POSITIVE_INFINITY)
-        : valueProblem(value))
+        : valueProblem(
+            value,
+            longLists.includes(name) ? Number.POSITIVE_INFINITY : FIELD_MAX_ITEMS,
+          ))
     if (problem === "tooLarge") return new RequestRefusal(400, `字段 ${name.slice(0, 40)} 过长`)
     if (problem === "broken")
       return new RequestRefusal(400, `字段 ${name.slice(0, 40)} 含有无效字符`)
@@ -105,8 +115,11 @@ export function registerJsonBodyParser(app: FastifyInstance) {
         else if (typeof value !== "object" || value === null || Array.isArray(value)) {
           done(new RequestRefusal(400, "请求体必须是 JSON 对象"), undefined)
         } else {
-          const largeTexts = request.routeOptions.config.largeTexts
-          const refusal = bodyFieldRefusal(value as Record<string, unknown>, largeTexts)
+          const { largeTexts, longLists } = request.routeOptions.config
+          const refusal = bodyFieldRefusal(value as Record<string, unknown>, {
+            largeTexts,
+            longLists,
+          })
           if (refusal) done(refusal, undefined)
           else done(null, value)
         }

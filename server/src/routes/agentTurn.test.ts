@@ -158,6 +158,14 @@ describe("scripted next turn", () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(4 * 30 - 5)
   })
 
+  it("takes a reply of thousands of chunks, each still within the text bound", async () => {
+    const chunks = Array.from({ length: 2000 }, (_, index) => `第${index}块`)
+    expect((await scriptNextTurn({ chunks, chunkMs: 0 })).statusCode).toBe(200)
+    const { events } = await streamTurn(CAFE)
+    expect(ofType(events, "chunk")).toHaveLength(2000)
+    expect((await scriptNextTurn({ chunks: ["a".repeat(3000)] })).statusCode).toBe(400)
+  })
+
   it.each([{ chunks: "not a list" }, { status: 200 }, { delayMs: -1 }, { chunkMs: "16" }])(
     "refuses a malformed script %j",
     async (turn) => {

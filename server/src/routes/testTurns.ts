@@ -40,6 +40,8 @@ function readScriptedTurn(body: Record<string, unknown>): ScriptedTurn | string 
 export function registerTestTurnRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post<{ Body: Record<string, unknown> | undefined }>(
     "/__test/next-turn",
+    // A long reply comes in thousands of chunks.
+    { config: { longLists: ["chunks"] } },
     async (request, reply) => {
       const turn = readScriptedTurn(request.body ?? {})
       if (typeof turn === "string") return reply.status(400).send({ ok: false, error: turn })

@@ -1,5 +1,7 @@
-import { useLayoutEffect, useMemo, useRef } from "react"
+import { useMemo, useRef } from "react"
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native"
+
+import { useStableHandler } from "@/utils/useStableHandler"
 
 /** A list's scroll, size and layout reports, in pixels along the list. */
 interface ListMetrics {
@@ -20,17 +22,14 @@ interface ListMetrics {
  * `<FlatList {...useListEnd(loadMore, 0.3)} data={rows} … />`
  */
 export function useListEnd(onEndReached: (() => void) | undefined, threshold: number) {
-  const latest = useRef(onEndReached)
-  useLayoutEffect(() => {
-    latest.current = onEndReached
-  })
+  const reachEnd = useStableHandler(() => onEndReached?.())
   const metrics = useRef<ListMetrics>({ offset: 0, visible: 0, content: 0, reportedFor: -1 })
 
   return useMemo(() => {
     const list = metrics.current
     const report = () => {
       list.reportedFor = list.content
-      latest.current?.()
+      reachEnd()
     }
     // The list checks each report after handing it on; this check comes after the list's own.
     const checkAfterList = () =>
@@ -58,5 +57,5 @@ export function useListEnd(onEndReached: (() => void) | undefined, threshold: nu
         checkAfterList()
       },
     }
-  }, [threshold])
+  }, [threshold, reachEnd])
 }

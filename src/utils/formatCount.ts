@@ -2,7 +2,7 @@ import { preferredLocales } from "@/platform/preferredLocales"
 
 const TEN_THOUSAND = 10000
 
-// Making a number format costs milliseconds; a profile writes four counts as it loads.
+// Making a number format costs milliseconds; a profile shows four counts.
 const numberFormats = new Map<string | undefined, Intl.NumberFormat>()
 
 function numberFormatFor(languageTag: string | undefined): Intl.NumberFormat {

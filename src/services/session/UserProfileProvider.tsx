@@ -55,6 +55,28 @@ function countText(count: unknown): string {
   return formatCount(typeof count === "number" && Number.isFinite(count) ? count : 0)
 }
 
+/**
+ * The count texts, each written when first read: a browser's first number format costs it over
+ * 10 ms, which a start that shows no counts (the conversation list) should not pay.
+ */
+function statsOf(info: UserInfo): UserProfile["stats"] {
+  const counts: Record<keyof UserProfile["stats"], unknown> = {
+    fans: info.follower_count,
+    dialogues: info.dialogue_count,
+    scripts: info.script_count,
+    roles: info.character_count,
+  }
+  const texts: Partial<UserProfile["stats"]> = {}
+  const stats = {} as UserProfile["stats"]
+  for (const key of Object.keys(counts) as (keyof UserProfile["stats"])[]) {
+    Object.defineProperty(stats, key, {
+      enumerable: true,
+      get: () => (texts[key] ??= countText(counts[key])),
+    })
+  }
+  return stats
+}
+
 export function userInfoToUserProfile(info: UserInfo): UserProfile {
   return {
     uid: String(info.id),
@@ -63,22 +85,7 @@ export function userInfoToUserProfile(info: UserInfo): UserProfile {
     identity: info.identity_name,
     tags: info.tags ?? [],
     bio: info.bio ?? "",
-    // Written when read: a browser's first number format costs it over 10 ms, which a start that
-    // shows no counts (the conversation list) should not pay.
-    stats: {
-      get fans() {
-        return countText(info.follower_count)
-      },
-      get dialogues() {
-        return countText(info.dialogue_count)
-      },
-      get scripts() {
-        return countText(info.script_count)
-      },
-      get roles() {
-        return countText(info.character_count)
-      },
-    },
+    stats: statsOf(info),
     isFollow: info.is_follow ?? false,
     isSelf: info.is_self ?? true,
     identities: info.identities ?? null,
